@@ -1,0 +1,12 @@
+// `npm test`: installs, finds Chromium, then typecheck, lint, the Vitest projects and the browser journeys.
+import { ensureAppBuilt, ensureInstalled, run } from './setup.mjs';
+import { findChromium } from './find_chromium.mjs';
+
+ensureInstalled();
+const chromium = findChromium();
+console.log(`Chromium: ${chromium}`);
+run('npm run typecheck');
+run('npm run lint');
+run('npx vitest run --project app --project server --project contract');
+ensureAppBuilt();
+run('npx vitest run --project e2e', { env: { ...process.env, CHROMIUM_PATH: chromium } });
