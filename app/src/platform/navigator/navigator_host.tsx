@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import type { AppNavigator } from './app_navigator';
+import type { RouteFactory, StackEntry } from './app_route';
+import { bindBrowserBack } from './history_guard';
+import { NavigatorContext } from './navigator_context';
+import { RouteLayer } from './route_layer';
+
+export interface NavigatorHostProps {
+  navigator: AppNavigator;
+  onGenerateRoute: RouteFactory;
+  initialRoute: string;
+}
+
+/** Index of the lowest visible entry: the topmost page, and every dialog or sheet above it. */
+function lowestVisible(entries: readonly StackEntry[]): number {
+  let index = entries.length - 1;
+  while (index > 0 && entries[index].route.kind !== 'page') index--;
+  return index;
+}
+
+/** Renders the navigator's stack, whoever changes it, and binds the browser's back button. */
+export function NavigatorHost({ navigator, onGenerateRoute, initialRoute }: NavigatorHostProps) {
+  // The first page must exist in the first render; later renders only refresh the table.
+  if (!navigator.isAttached) navigator.attach(onGenerateRoute, initialRoute);
+  useLayoutEffect(() => {
+    navigator.attach(onGenerateRoute, initialRoute);
+  }, [navigator, onGenerateRoute, initialRoute]);
+
+  useEffect(() => bindBrowserBack(navigator), [navigator]);
+
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.entries,
+    () => navigator.entries,
+  );
+  const firstVisible = lowestVisible(entries);
+
+  return (
+    <NavigatorContext value={navigator}>
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {entries.map((entry, index) => (
+          <RouteLayer
+            key={entry.key}
+            entry={entry}
+            visible={index >= firstVisible}
+            isTop={index === entries.length - 1}
+          />
+        ))}
+      </Box>
+    </NavigatorContext>
+  );
+}
