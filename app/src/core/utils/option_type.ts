@@ -1,0 +1,6 @@
+/** Which choice an option tile serves. */
+export enum OPTIONTYPE {
+  Gender = 'OPTIONTYPE.Gender',
+  Orientation = 'OPTIONTYPE.Orientation',
+  Hosting = 'OPTIONTYPE.Hosting',
+}
