@@ -1,0 +1,6 @@
+import { provider } from '../provider';
+import { BannerController } from './banner_controller';
+
+export const bannerControllerProvider = provider(() => new BannerController(), {
+  name: 'bannerControllerProvider',
+});

@@ -1,0 +1,4 @@
+/** A stable identifier of this installation. */
+export interface DeviceId {
+  getId(): Promise<string>;
+}

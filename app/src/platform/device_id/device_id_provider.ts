@@ -1,0 +1,9 @@
+import { keyValueStoreOpenerProvider } from '../key_value_store/key_value_store_opener_provider';
+import { provider } from '../provider';
+import type { DeviceId } from './device_id';
+import { StoredDeviceId } from './stored_device_id';
+
+export const deviceIdProvider = provider<DeviceId>(
+  (ref) => new StoredDeviceId(ref.read(keyValueStoreOpenerProvider)),
+  { name: 'deviceIdProvider' },
+);

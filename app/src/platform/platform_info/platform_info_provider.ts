@@ -1,0 +1,6 @@
+import { provider } from '../provider';
+import { buildPlatformInfo, type PlatformInfo } from './platform_info';
+
+export const platformInfoProvider = provider<PlatformInfo>(() => buildPlatformInfo(), {
+  name: 'platformInfoProvider',
+});
