@@ -1,24 +1,102 @@
 import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import type { AppContext } from './app_context';
+import { openDatabase, type Db } from './db/database';
+import { migrateToLatest } from './db/migrate';
+import { installAuth } from './http/auth';
+import { installErrorHandler, sendError } from './http/error_handler';
+import { HttpError } from './http/http_error';
+import { type LogStream, loggerOptions } from './http/logger';
+import { installMultipartForms } from './http/multipart_form';
+import { installAuthRateLimit } from './http/rate_limit';
+import { MemberRepository } from './repositories/member_repository';
+import { MemberTokenRepository } from './repositories/member_token_repository';
+import { TokenService } from './services/token_service';
+import { UPLOADS_PATH, UploadStore } from './services/upload_store';
 import type { Settings } from './settings';
-import { healthRoutes } from './routes/health';
+import { apiRouteModules } from './routes';
 
-/** Builds the HTTP server: the API under /api/v1 and the built app at the root. */
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: process.env.NODE_ENV === 'test' ? false : { level: 'info' } });
+export const API_PREFIX = '/api/v1';
 
-  await app.register(healthRoutes, { prefix: '/api/v1' });
+export interface BuildOptions {
+  /** Extra routes under /api/v1 (tests register their own probes here). */
+  routes?: FastifyPluginAsync;
+  /** Log lines go here instead of standard output. */
+  logStream?: LogStream;
+  /** An open database to use instead of the one the settings name; the caller closes it. */
+  db?: Db;
+}
 
-  if (fs.existsSync(settings.appDir)) {
-    await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });
+/** Builds the HTTP server: the API under /api/v1, uploads under /uploads/ and the built app at the root. */
+export async function buildServer(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, options.logStream),
+    trustProxy: settings.trustProxy,
+    // Texts per field need every refusal of a form, not only the first; inputs stay bounded by
+    // the body limit and the schemas' own maxLength / maxItems.
+    ajv: { customOptions: { allErrors: true } },
+  });
+
+  const db = options.db ?? openDatabase(settings);
+  if (options.db === undefined) app.addHook('onClose', async () => db.destroy());
+  await migrateToLatest(db);
+
+  const members = new MemberRepository(db);
+  const ctx: AppContext = {
+    settings,
+    db,
+    tokens: new TokenService(new MemberTokenRepository(db), members, settings.tokenTtlDays),
+    uploads: new UploadStore(path.join(settings.dataDir, 'uploads')),
+  };
+  await ctx.uploads.init();
+  app.decorate('ctx', ctx);
+
+  installErrorHandler(app);
+  await installAuthRateLimit(app, settings.authRateLimitMax);
+  if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
+  await app.register(multipart, {
+    throwFileSizeLimit: true,
+    limits: { fileSize: settings.uploadMaxBytes },
+  });
+
+  await app.register(
+    async (api) => {
+      installAuth(api, ctx.tokens);
+      installMultipartForms(api, settings.uploadMaxBytes);
+      for (const routes of apiRouteModules) await api.register(routes);
+      if (options.routes !== undefined) await api.register(options.routes);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await app.register(fastifyStatic, {
+    root: ctx.uploads.dir,
+    prefix: UPLOADS_PATH,
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    setHeaders: (res) => {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
+
+  const serveApp = fs.existsSync(path.join(settings.appDir, 'index.html'));
+  if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const apiOrUpload = url.startsWith('/api/') || url === '/api' || url.startsWith(UPLOADS_PATH);
     // The app navigates in memory, so any other page address gets the app itself.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ message: 'Not found' });
-    });
-  }
+    if (serveApp && request.method === 'GET' && !apiOrUpload) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return sendError(reply, HttpError.notFound());
+  });
   return app;
 }

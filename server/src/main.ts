@@ -1,5 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
 import { readSettings } from './settings';
+
+// A developer's server/.env (see .env.example); the environment itself still wins.
+const envFile = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../.env');
+if (fs.existsSync(envFile)) process.loadEnvFile(envFile);
 
 const settings = readSettings();
 const app = await buildServer(settings);

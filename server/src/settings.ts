@@ -13,6 +13,13 @@ export interface Settings {
   corsOrigins: string[];
   /** Folder of the built app that the server serves; absent when it was not built. */
   appDir: string;
+  logLevel: string;
+  /** Honour X-Forwarded-* (client address, protocol, host) from a reverse proxy in front. */
+  trustProxy: boolean;
+  uploadMaxBytes: number;
+  tokenTtlDays: number;
+  /** Attempts per minute and client address on routes that take passwords or codes. */
+  authRateLimitMax: number;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -24,6 +31,31 @@ function port(value: string | undefined, fallback: number): number {
   return n;
 }
 
+function positiveInteger(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < 1)
+    throw new Error(`${name} must be a positive integer: ${value}`);
+  return n;
+}
+
+function flag(name: string, value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0' || value === 'false') return false;
+  if (value === '1' || value === 'true') return true;
+  throw new Error(`${name} must be true or false: ${value}`);
+}
+
+function origin(name: string, value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an origin such as https://example.org: ${value}`);
+  }
+  return url.origin;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.HOST || '127.0.0.1',
@@ -32,11 +64,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
     smtpUrl: env.SMTP_URL || undefined,
-    publicOrigin: env.PUBLIC_ORIGIN || undefined,
+    publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
     appDir: path.resolve(env.APP_DIR || path.join(repoRoot, 'app/dist')),
+    logLevel: env.LOG_LEVEL || 'info',
+    trustProxy: flag('TRUST_PROXY', env.TRUST_PROXY),
+    uploadMaxBytes: positiveInteger('UPLOAD_MAX_BYTES', env.UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
+    tokenTtlDays: positiveInteger('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, 30),
+    authRateLimitMax: positiveInteger('AUTH_RATE_LIMIT_MAX', env.AUTH_RATE_LIMIT_MAX, 20),
   };
 }

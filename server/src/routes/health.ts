@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 export const healthRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/health', () => ({ message: 'ok' }));
+  app.get('/health', { config: { public: true } }, () => ({ message: 'ok' }));
 };

@@ -1,0 +1,28 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from './http_error';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Takes a password or a one-time code: attempts per client address are limited. */
+    authRateLimited?: boolean;
+  }
+}
+
+/** Must run before any route is added: the limiter attaches itself to routes as they are declared. */
+export async function installAuthRateLimit(
+  app: FastifyInstance,
+  maxPerMinute: number,
+): Promise<void> {
+  app.addHook('onRoute', (route) => {
+    if (route.config?.authRateLimited === true && route.config.rateLimit === undefined) {
+      route.config = { ...route.config, rateLimit: {} };
+    }
+  });
+  await app.register(rateLimit, {
+    global: false,
+    max: maxPerMinute,
+    timeWindow: 60_000,
+    errorResponseBuilder: () => new HttpError(429, 'Too many attempts. Please try again later.'),
+  });
+}

@@ -1,0 +1,56 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { now } from '../db/normalise';
+import type { Member, MemberRepository } from '../repositories/member_repository';
+import type { MemberTokenRepository } from '../repositories/member_token_repository';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+// Recording every use would be a write per request; a minute's precision is enough.
+const TOUCH_AFTER_MS = 60 * 1000;
+
+function hashOf(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** Bearer tokens: random 256-bit values handed out once and kept only as SHA-256 hashes. */
+export class TokenService {
+  constructor(
+    private readonly tokens: MemberTokenRepository,
+    private readonly members: MemberRepository,
+    private readonly ttlDays: number,
+  ) {}
+
+  async issue(memberId: number): Promise<string> {
+    const token = randomBytes(32).toString('base64url');
+    const createdAt = new Date();
+    const expiresAt = new Date(createdAt.getTime() + this.ttlDays * DAY_MS);
+    await this.tokens.insert(
+      memberId,
+      hashOf(token),
+      createdAt.toISOString(),
+      expiresAt.toISOString(),
+    );
+    return token;
+  }
+
+  async revokeAll(memberId: number): Promise<void> {
+    await this.tokens.deleteForMember(memberId);
+  }
+
+  /** The member a token belongs to, or undefined for an unknown, expired or malformed one. */
+  async resolve(token: string): Promise<Member | undefined> {
+    // A real token is 43 base64url characters; anything else can't match and needs no query.
+    if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return undefined;
+    const at = now();
+    const owner = await this.tokens.findLive(hashOf(token), at);
+    if (owner === undefined) return undefined;
+    const member = await this.members.findById(owner.memberId);
+    if (member === undefined) return undefined;
+    if (
+      owner.lastUsedAt === null ||
+      Date.parse(at) - Date.parse(owner.lastUsedAt) > TOUCH_AFTER_MS
+    ) {
+      await this.tokens.touch(owner.tokenId, at);
+    }
+    return member;
+  }
+}

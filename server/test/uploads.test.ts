@@ -1,0 +1,167 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test } from 'vitest';
+import { bearer, createMember, signIn } from './support';
+import { describeEachDatabase } from './support/each_database';
+import { blob, PDF_BYTES, PNG_BYTES } from './support/fixtures';
+import { probeRoutes } from './support/probe_routes';
+
+const MAX_BYTES = 4096;
+
+describeEachDatabase('multipart forms and uploads', (suite) => {
+  const server = suite.useServer({
+    routes: probeRoutes,
+    env: { UPLOAD_MAX_BYTES: String(MAX_BYTES) },
+  });
+
+  async function post(form: FormData, origin = server.origin): Promise<Response> {
+    const token = await signIn(await createMember(server.db));
+    return fetch(`${origin}/api/v1/probe/form`, {
+      method: 'POST',
+      headers: bearer(token),
+      body: form,
+    });
+  }
+
+  function uploadedNames(): string[] {
+    return fs.readdirSync(path.join(server.settings.dataDir, 'uploads'));
+  }
+
+  test('"key[]" fields arrive as lists, even of one element, and typed by the schema', async () => {
+    const form = new FormData();
+    form.append('title', 'Picnic');
+    form.append('category_id[]', '3');
+    form.append('category_id[]', '7');
+    form.append('tags[]', 'outdoors');
+    const res = await post(form);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({
+      data: { fields: { title: 'Picnic', category_id: [3, 7], tags: ['outdoors'] }, files: {} },
+    });
+  });
+
+  test('form fields are validated by the route schema like a JSON body', async () => {
+    const form = new FormData();
+    form.append('category_id[]', 'three');
+    const res = await post(form);
+    expect(res.status).toBe(422);
+    expect(await res.json()).toEqual({
+      message: 'The title field is required.',
+      errors: {
+        title: ['The title field is required.'],
+        'category_id.0': ['The category id field must be an integer.'],
+      },
+    });
+  });
+
+  test('a picture is stored under a generated name and served from /uploads/', async () => {
+    const form = new FormData();
+    form.append('title', 'Picnic');
+    form.append('image', blob(PNG_BYTES), '../../etc/passwd.jpg');
+    const res = await post(form);
+    expect(res.status).toBe(200);
+    const { data } = (await res.json()) as { data: { files: { image: string } } };
+    expect(data.files.image).toMatch(new RegExp(`^${server.origin}/uploads/[0-9a-f]{32}\\.png$`));
+    const served = await fetch(data.files.image);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG_BYTES);
+    expect(uploadedNames()).toContain(path.basename(data.files.image));
+  });
+
+  test.each([
+    [
+      'text named .jpg',
+      'image',
+      Buffer.from('just some text, not a picture'),
+      'photo.jpg',
+      'jpeg, png, webp, gif, heic',
+    ],
+    ['a PDF in a picture field', 'image', PDF_BYTES, 'scan.png', 'jpeg, png, webp, gif, heic'],
+    ['an empty file', 'document', Buffer.alloc(0), 'id.pdf', 'jpeg, png, webp, gif, heic, pdf'],
+  ])(
+    '%s is refused with a text for its field and nothing stored',
+    async (_case, field, bytes, name, types) => {
+      const before = uploadedNames();
+      const form = new FormData();
+      form.append('title', 'Picnic');
+      form.append(field, blob(bytes, 'image/jpeg'), name);
+      const res = await post(form);
+      expect(res.status).toBe(422);
+      const text = `The ${field} field must be a file of type: ${types}.`;
+      expect(await res.json()).toEqual({ message: text, errors: { [field]: [text] } });
+      expect(uploadedNames()).toEqual(before);
+    },
+  );
+
+  test('a document field takes a PDF', async () => {
+    const form = new FormData();
+    form.append('title', 'ID');
+    form.append('document', blob(PDF_BYTES), 'id.pdf');
+    const res = await post(form);
+    expect(res.status).toBe(200);
+    const { data } = (await res.json()) as { data: { files: { document: string } } };
+    expect(data.files.document).toMatch(/\/uploads\/[0-9a-f]{32}\.pdf$/);
+  });
+
+  test('a file over the limit is a 413 JSON answer naming the field, and nothing is stored', async () => {
+    const before = uploadedNames();
+    const big = Buffer.concat([PNG_BYTES, Buffer.alloc(MAX_BYTES)]);
+    const form = new FormData();
+    form.append('title', 'Picnic');
+    form.append('image', blob(big), 'big.png');
+    form.append('document', blob(PDF_BYTES), 'after.pdf');
+    const res = await post(form);
+    expect(res.status).toBe(413);
+    const text = 'The image field must not be greater than 4 kilobytes.';
+    expect(await res.json()).toEqual({ message: text, errors: { image: [text] } });
+    expect(uploadedNames()).toEqual(before);
+  });
+
+  test.each([
+    ['without a boundary', 'multipart/form-data', '--xyz\r\n'],
+    [
+      'cut short inside a file',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\nabc',
+    ],
+  ])('a form %s is a 400, not a server error', async (_case, type, body) => {
+    const token = await signIn(await createMember(server.db));
+    const res = await fetch(`${server.origin}/api/v1/probe/form`, {
+      method: 'POST',
+      headers: { ...bearer(token), 'content-type': type },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ message: 'The form is malformed.' });
+  });
+
+  test('a form without a token is refused before it is read', async () => {
+    const form = new FormData();
+    form.append('title', 'Picnic');
+    form.append('image', blob(PNG_BYTES), 'p.png');
+    const res = await fetch(`${server.origin}/api/v1/probe/form`, { method: 'POST', body: form });
+    expect(res.status).toBe(401);
+  });
+});
+
+describeEachDatabase('upload addresses', (suite) => {
+  const server = suite.useServer({
+    routes: probeRoutes,
+    env: { PUBLIC_ORIGIN: 'https://api.example.test/' },
+  });
+
+  test('are built on PUBLIC_ORIGIN when it is set', async () => {
+    const token = await signIn(await createMember(server.db));
+    const form = new FormData();
+    form.append('title', 'Picnic');
+    form.append('image', blob(PNG_BYTES), 'p.png');
+    const res = await fetch(`${server.origin}/api/v1/probe/form`, {
+      method: 'POST',
+      headers: bearer(token),
+      body: form,
+    });
+    const { data } = (await res.json()) as { data: { files: { image: string } } };
+    expect(data.files.image).toMatch(/^https:\/\/api\.example\.test\/uploads\/[0-9a-f]{32}\.png$/);
+  });
+});
