@@ -141,7 +141,8 @@ export class AppNavigator {
     const entry: LiveEntry = {
       key: this.nextKey++,
       route,
-      settings: settings ?? route.settings ?? { name: null },
+      // A route that states its own settings wins: table pages deliberately record no name.
+      settings: route.settings ?? settings ?? { name: null },
       complete,
     };
     return { entry, done };

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '../../../platform/provider';
+import { showToast } from './show_toast';
+import { SnackBarHost } from './snack_bar_host';
+import { snackBarQueueProvider } from './snack_bar_queue_provider';
+import { showBottomSnackBar } from './snack_bars';
+import { toastQueueProvider } from './toast_queue_provider';
+
+function renderHost() {
+  const container = new ProviderContainer();
+  render(
+    <ProviderScope container={container}>
+      <SnackBarHost />
+    </ProviderScope>,
+  );
+  return {
+    snackBars: container.read(snackBarQueueProvider),
+    toasts: container.read(toastQueueProvider),
+  };
+}
+
+function wait(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+const snackBarText = () => screen.queryByRole('alert')?.textContent ?? null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('showBottomSnackBar', () => {
+  test('shows the text alone for 4 seconds when no duration is given', () => {
+    const { snackBars } = renderHost();
+    act(() => void showBottomSnackBar('Successfully Logged Out', snackBars));
+
+    expect(snackBarText()).toBe('Successfully Logged Out');
+    wait(3999);
+    expect(snackBarText()).toBe('Successfully Logged Out');
+    wait(1);
+    expect(snackBarText()).toBeNull();
+  });
+
+  test('snack bars in quick succession queue, each for its own duration once it shows', async () => {
+    const { snackBars } = renderHost();
+    let firstClosed = false;
+    act(() => {
+      void showBottomSnackBar('first', snackBars, 1000).closed.then(() => (firstClosed = true));
+      showBottomSnackBar('second', snackBars, 500);
+    });
+
+    wait(999);
+    expect(snackBarText()).toBe('first');
+    wait(1);
+    await act(async () => {});
+    expect(firstClosed).toBe(true);
+    expect(snackBarText()).toBe('second');
+    wait(499);
+    expect(snackBarText()).toBe('second');
+    wait(1);
+    expect(snackBarText()).toBeNull();
+  });
+
+  test('its handle closes it early, or drops it before it shows', () => {
+    const { snackBars } = renderHost();
+    let first!: ReturnType<typeof showBottomSnackBar>;
+    act(() => {
+      first = showBottomSnackBar('first', snackBars);
+      showBottomSnackBar('second', snackBars).close();
+      showBottomSnackBar('third', snackBars);
+    });
+
+    act(() => first.close());
+
+    expect(snackBarText()).toBe('third');
+  });
+});
+
+describe('showToast', () => {
+  test('shows beside a snack bar, for the short toast time', () => {
+    const { snackBars, toasts } = renderHost();
+    act(() => {
+      showBottomSnackBar('Saved', snackBars);
+      showToast(toasts, 'Event created');
+    });
+
+    expect(screen.getByRole('status')).toHaveTextContent('Event created');
+    expect(snackBarText()).toBe('Saved');
+    wait(2000);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(snackBarText()).toBe('Saved');
+  });
+});

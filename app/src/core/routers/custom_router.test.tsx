@@ -1,0 +1,251 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { CreaterModel } from '../../features/hosting/data/creater_model';
+import { AdventureEntity } from '../../features/hosting/domain/adventure_entity';
+import { EventEntity } from '../../features/hosting/domain/event_entity';
+import { ProfileEntity } from '../../features/profile/domain/profile_entity';
+import { AppNavigator, NavigatorHost } from '../../platform/navigator';
+import { CustomRouter } from './custom_router';
+import { RouteNames } from './route_names';
+
+const item = (id: number, type: string) =>
+  new EventEntity({
+    id,
+    title: `Item ${id}`,
+    type,
+    creator: new CreaterModel({ id: 3, username: 'ann', fullname: 'Ann K' }),
+    eventParticipants: [],
+    latitude: '52.5',
+    longitude: '13.4',
+  });
+const event = item(7, 'event');
+const adventure = item(8, 'adventure');
+const user = new ProfileEntity({
+  id: 3,
+  username: 'ann',
+  fullname: 'Ann K',
+  email: 'ann@example.org',
+  categories: [],
+});
+
+/** What the page of a push shows: its placeholder line and its values, text by text. */
+function open(name: string | null, args?: unknown) {
+  const route = CustomRouter.generateRoute({ name, arguments: args });
+  render(<>{route.build()}</>);
+  const terms = screen.queryAllByRole('term').map((e) => e.textContent);
+  const defs = screen.queryAllByRole('definition').map((e) => e.textContent);
+  return {
+    route,
+    line: screen.queryByText(/^Placeholder for/)?.textContent,
+    values: Object.fromEntries(terms.map((t, i) => [t, defs[i]])),
+  };
+}
+
+// The table as the system names it, in its order, with an argument each route accepts.
+const table: [name: string, screen: string, args?: unknown][] = [
+  ['login path', 'LoginScreen'],
+  ['forgot password', 'ForgotPasswordScreen'],
+  ['reset password', 'ResetPasswordScreen'],
+  ['activete account', 'ActivateYourAccountScreen', { email: 'a@b.c' }],
+  ['resend activation otp', 'ResendOtpScreen'],
+  ['register path', 'RegisterScreen'],
+  ['signup flow path', 'SignUpFlowScreen'],
+  ['timeline path', 'TimelineScreen'],
+  ['policy', 'PolicyScreen'],
+  ['supportus', 'SupportusScreen'],
+  ['settings', 'SettingsScreen'],
+  ['contact us', 'ContactUsScreen'],
+  ['changePassword', 'ChangePasswordScreen'],
+  ['new events path', 'HostingFlowFormScreen'],
+  ['update events path', 'HostingFlowFormScreen', event],
+  ['update Adventure path', 'HostingFlowFormScreen', adventure],
+  ['new adventure path', 'HostingFlowFormScreen'],
+  ['host list path', 'HostingListScreen'],
+  ['Schedule Screen Path', 'ScheduleScreen'],
+  ['adventure card detail path', 'AdventureCardDetailScreen', { adventure }],
+  ['edit adventure path', 'EditAdventureDetailScreen', { adventure: new AdventureEntity() }],
+  ['profile screen path', 'ProfileScreen', { fromProfileTab: true }],
+  [' edit profile screen path', 'EditProfileScreen', { profileEntity: user }],
+  [
+    ' about me path',
+    'AboutMeScreen',
+    { username: 'ann', bio: '', location: 'Berlin', latitude: '52.5', longitude: '13.4' },
+  ],
+  [
+    'select location path',
+    'SelectLocationScreen',
+    { address: 'Berlin', latitude: '52.5', longitude: '13.4', onLatLangChanged: () => {} },
+  ],
+  [' profile verification path', 'ProfileVerificationScreen', { editType: 'document' }],
+  [' add photo path', 'AddPhotoScreen'],
+  ['chat list path', 'ChatListScreen'],
+  ['chat screen path', 'ChatScreen', { user, eventId: 7, eventTitle: 'Sunset hike' }],
+  [' edit bio path', 'EditBioScreen', {}],
+  [
+    'your interests path',
+    'YourInterestsScreen',
+    { selectedInterests: [1, 2], title: 'Interests', buttonText: 'Save' },
+  ],
+  ['edit events path', 'EditEventsScreen', { eventName: 'Hike', date: '2026/05/01', event }],
+  ['edit detail path', 'EventsDetailScreen', { eventName: 'Hike', date: '2026/05/01', event }],
+  ['Buy Ticket path', 'BuyTicketsScreen', { event }],
+  ['New Match path', 'NewMatchScreen'],
+  ['Choose Preference path', 'ChoosePreferenceScreen'],
+  ['Notification Screen Path', 'NotificationScreen'],
+  ['Interested Screen Path', 'InterestedScreen', { listOfMatchRequestEntity: [] }],
+  ['Terms and Conditions Screen Path', 'TermsAndConditionsScreen'],
+  ['Blocked Event List Screen Path', 'BlockedEventListScreen'],
+  ['Blocked Adventure List Screen Path', 'BlockedAdventureListScreen'],
+];
+
+describe('CustomRouter.generateRoute', () => {
+  test('knows exactly the 41 names, in order, and exports each as a constant', () => {
+    expect(Object.values(RouteNames)).toEqual(table.map(([name]) => name));
+  });
+
+  test.each(table)('"%s" opens %s on a page that records no name', (name, screenName, args) => {
+    const { route, line } = open(name, args);
+
+    expect(line).toBe(`Placeholder for ${screenName} (“${name}”)`);
+    expect(route.kind).toBe('page');
+    expect(route.settings).toEqual({ name: null });
+  });
+
+  test.each([
+    { name: 'reset password', args: undefined, shown: { email: '""' } },
+    { name: 'reset password', args: {}, shown: { email: '""' } },
+    { name: 'reset password', args: { email: 'a@b.c' }, shown: { email: '"a@b.c"' } },
+    { name: 'chat list path', args: undefined, shown: { isGroupSection: 'false' } },
+    { name: 'chat list path', args: {}, shown: { isGroupSection: '(none)' } },
+    { name: 'chat list path', args: { isGroupSection: true }, shown: { isGroupSection: 'true' } },
+    {
+      name: 'adventure card detail path',
+      args: { adventure },
+      shown: { ownAdventure: 'false', isFromTimeline: 'true' },
+    },
+    {
+      name: 'adventure card detail path',
+      args: { adventure, ownAdventure: true, isFromTimeline: false },
+      shown: { ownAdventure: 'true', isFromTimeline: 'false' },
+    },
+    {
+      name: 'edit detail path',
+      args: { eventName: 'Hike', date: 'd', event },
+      shown: { description: '(none)', ownEvent: 'false', isFromTimeline: 'true' },
+    },
+    { name: 'profile screen path', args: { fromProfileTab: false }, shown: { id: '(none)' } },
+    { name: 'profile screen path', args: { fromProfileTab: false, id: 0 }, shown: { id: '0' } },
+    {
+      name: 'update Adventure path',
+      args: adventure,
+      shown: { formType: '"FORMTYPE.Adventure"', event: 'EventEntity #8' },
+    },
+  ])('"$name" with $args gives the screen $shown', ({ name, args, shown }) => {
+    expect(open(name, args).values).toMatchObject(shown);
+  });
+
+  test.each([
+    ['policy', { anything: 1 }],
+    ['timeline path', 'text'],
+  ])('"%s" takes no arguments and ignores %j', (name, args) => {
+    const { line, values } = open(name, args);
+
+    expect(line).toContain(`(“${name}”)`);
+    expect(values).toEqual({});
+  });
+
+  test.each([
+    'Login path',
+    'LOGIN PATH',
+    'login path ',
+    ' login path',
+    'edit bio path',
+    '  edit bio path',
+    ' edit bio path ',
+    'Update adventure path',
+    '',
+    null,
+  ])('%j opens the error page', (name) => {
+    const { line } = open(name);
+
+    expect(line).toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
+    expect(screen.getByText('ERROR')).toBeInTheDocument();
+  });
+
+  test.each([
+    { name: 'activete account', args: undefined },
+    { name: 'activete account', args: {} },
+    { name: 'activete account', args: { email: null } },
+    { name: 'activete account', args: { email: 5 } },
+    { name: 'activete account', args: new Map([['email', 'a@b.c']]) },
+    { name: 'reset password', args: 'a@b.c' },
+    { name: 'reset password', args: { email: 5 } },
+    { name: ' edit profile screen path', args: undefined },
+    { name: 'update events path', args: undefined },
+    { name: 'update events path', args: { event } },
+    { name: 'update events path', args: { id: 7, title: 'Item 7', type: 'event' } },
+    { name: 'edit adventure path', args: { adventure } },
+    { name: 'adventure card detail path', args: { adventure, ownAdventure: 'yes' } },
+    { name: 'profile screen path', args: {} },
+    { name: 'profile screen path', args: { fromProfileTab: true, id: 1.5 } },
+    { name: 'profile screen path', args: { fromProfileTab: true, id: '3' } },
+    { name: 'chat list path', args: { isGroupSection: 'true' } },
+    { name: 'chat screen path', args: { user: { id: 3 }, eventId: 7, eventTitle: 'x' } },
+    {
+      name: 'your interests path',
+      args: { selectedInterests: [1, '2'], title: 't', buttonText: 'b' },
+    },
+    { name: 'select location path', args: { address: 'a', latitude: '1', longitude: '2' } },
+    { name: 'edit events path', args: { eventName: 'Hike', date: 'd', event, description: 3 } },
+    { name: 'Interested Screen Path', args: { listOfMatchRequestEntity: [1] } },
+  ])('"$name" with $args is a type error', ({ name, args }) => {
+    expect(() => CustomRouter.generateRoute({ name, arguments: args })).toThrow(TypeError);
+  });
+});
+
+describe('pushing through the table', () => {
+  function host() {
+    window.history.replaceState(null, '');
+    const navigator = new AppNavigator();
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        onGenerateRoute={CustomRouter.generateRoute}
+        initialRoute={RouteNames.loginPath}
+      />,
+    );
+    return navigator;
+  }
+
+  test('a bad argument throws to the pusher and opens nothing', () => {
+    const navigator = host();
+    const before = navigator.entries;
+
+    expect(() => navigator.pushNamed(RouteNames.chatScreenPath, { eventId: 7 })).toThrow(TypeError);
+    expect(navigator.entries).toBe(before);
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test('an unknown name still pushes, onto the error page', () => {
+    const navigator = host();
+
+    act(() => void navigator.pushNamed('Timeline Path'));
+
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeVisible();
+  });
+
+  test('the pushed argument reaches the screen', () => {
+    const list = [{ id: 1 }];
+    const navigator = host();
+    act(
+      () =>
+        void navigator.pushNamed(RouteNames.interestedScreenPath, {
+          listOfMatchRequestEntity: list,
+        }),
+    );
+
+    expect(screen.getByRole('definition')).toHaveTextContent('[record #1]');
+  });
+});

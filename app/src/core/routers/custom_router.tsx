@@ -1,0 +1,365 @@
+import type { ReactNode } from 'react';
+import type { DatumEntity } from '../../features/chat/domain/datum_entity';
+import type { AppRoute, RouteSettings } from '../../platform/navigator';
+import { PlaceholderPage } from '../common/placeholder_page';
+import { FORMTYPE } from '../utils/form_type';
+import { ErrorPage } from './error_page';
+import { Checks, RouteArguments } from './route_arguments';
+import { RouteNames as N, type RouteName } from './route_names';
+import { RouterWidgetExtensions } from './router_widget_extensions';
+
+/** Builds a route's screen from the push's argument; throws a `TypeError` for a bad one. */
+type ScreenBuilder = (argument: unknown) => ReactNode;
+
+/** A screen that isn't built yet: shows what it would be built with. */
+const pending =
+  (title: string, screen: string, name: RouteName) =>
+  (values?: Readonly<Record<string, unknown>>): ReactNode => (
+    <PlaceholderPage title={title} screen={screen} routeName={name} values={values} />
+  );
+
+/** A screen without arguments ignores whatever the push carries. */
+const plain =
+  (title: string, screen: string, name: RouteName): ScreenBuilder =>
+  () =>
+    pending(title, screen, name)();
+
+const mapOf = (route: string, argument: unknown) => RouteArguments.map(route, argument);
+
+const chatListEntries: readonly DatumEntity[] = [];
+
+// Tried in this order; the first equal name wins.
+const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
+  [N.loginPath, plain('Sign in', 'LoginScreen', N.loginPath)],
+  [N.forgotPassword, plain('Forgot password', 'ForgotPasswordScreen', N.forgotPassword)],
+  [
+    N.resetPassword,
+    (arg) => {
+      const email = RouteArguments.optionalMap(N.resetPassword, arg)?.optional(
+        'email',
+        Checks.text,
+      );
+      return pending(
+        'Reset password',
+        'ResetPasswordScreen',
+        N.resetPassword,
+      )({ email: email ?? '' });
+    },
+  ],
+  [
+    N.activateAccount,
+    (arg) => {
+      const email = mapOf(N.activateAccount, arg).required('email', Checks.text);
+      return pending('Activate account', 'ActivateYourAccountScreen', N.activateAccount)({ email });
+    },
+  ],
+  [
+    N.resendActivationOtp,
+    plain('Resend activation code', 'ResendOtpScreen', N.resendActivationOtp),
+  ],
+  [N.registerPath, plain('Register', 'RegisterScreen', N.registerPath)],
+  [N.signupFlowPath, plain('Sign-up flow', 'SignUpFlowScreen', N.signupFlowPath)],
+  [N.timelinePath, plain('Timeline', 'TimelineScreen', N.timelinePath)],
+  [N.policy, plain('Policy', 'PolicyScreen', N.policy)],
+  [N.supportus, plain('Support us', 'SupportusScreen', N.supportus)],
+  [N.settings, plain('Settings', 'SettingsScreen', N.settings)],
+  [N.contactUs, plain('Contact us', 'ContactUsScreen', N.contactUs)],
+  [N.changePassword, plain('Change password', 'ChangePasswordScreen', N.changePassword)],
+  [
+    N.newEventsPath,
+    () =>
+      pending(
+        'Host an event',
+        'HostingFlowFormScreen',
+        N.newEventsPath,
+      )({ formType: FORMTYPE.Event }),
+  ],
+  [
+    N.updateEventsPath,
+    (arg) => {
+      const event = RouteArguments.direct(N.updateEventsPath, arg, Checks.event);
+      return pending(
+        'Update event',
+        'HostingFlowFormScreen',
+        N.updateEventsPath,
+      )({
+        formType: FORMTYPE.Event,
+        event,
+      });
+    },
+  ],
+  [
+    N.updateAdventurePath,
+    (arg) => {
+      const event = RouteArguments.direct(N.updateAdventurePath, arg, Checks.event);
+      return pending(
+        'Update adventure',
+        'HostingFlowFormScreen',
+        N.updateAdventurePath,
+      )({
+        formType: FORMTYPE.Adventure,
+        event,
+      });
+    },
+  ],
+  [
+    N.newAdventurePath,
+    () =>
+      pending(
+        'Host an adventure',
+        'HostingFlowFormScreen',
+        N.newAdventurePath,
+      )({
+        formType: FORMTYPE.Adventure,
+      }),
+  ],
+  [N.hostListPath, plain('Host', 'HostingListScreen', N.hostListPath)],
+  [N.scheduleScreenPath, plain('Schedule', 'ScheduleScreen', N.scheduleScreenPath)],
+  [
+    N.adventureCardDetailPath,
+    (arg) => {
+      const map = mapOf(N.adventureCardDetailPath, arg);
+      return pending(
+        'Adventure',
+        'AdventureCardDetailScreen',
+        N.adventureCardDetailPath,
+      )({
+        adventure: map.required('adventure', Checks.event),
+        ownAdventure: map.withDefault('ownAdventure', Checks.truth, false),
+        isFromTimeline: map.withDefault('isFromTimeline', Checks.truth, true),
+      });
+    },
+  ],
+  [
+    N.editAdventurePath,
+    (arg) => {
+      const adventure = mapOf(N.editAdventurePath, arg).required('adventure', Checks.adventure);
+      return pending(
+        'Edit adventure',
+        'EditAdventureDetailScreen',
+        N.editAdventurePath,
+      )({ adventure });
+    },
+  ],
+  [
+    N.profileScreenPath,
+    (arg) => {
+      const map = mapOf(N.profileScreenPath, arg);
+      return pending(
+        'Profile',
+        'ProfileScreen',
+        N.profileScreenPath,
+      )({
+        fromProfileTab: map.required('fromProfileTab', Checks.truth),
+        id: map.optional('id', Checks.integer),
+      });
+    },
+  ],
+  [
+    N.editProfileScreenPath,
+    (arg) => {
+      mapOf(N.editProfileScreenPath, arg);
+      return pending('Edit profile', 'EditProfileScreen', N.editProfileScreenPath)();
+    },
+  ],
+  [
+    N.aboutMePath,
+    (arg) => {
+      const map = mapOf(N.aboutMePath, arg);
+      return pending(
+        'About me',
+        'AboutMeScreen',
+        N.aboutMePath,
+      )({
+        username: map.required('username', Checks.text),
+        bio: map.required('bio', Checks.text),
+        location: map.required('location', Checks.text),
+        latitude: map.required('latitude', Checks.text),
+        longitude: map.required('longitude', Checks.text),
+      });
+    },
+  ],
+  [
+    N.selectLocationPath,
+    (arg) => {
+      const map = mapOf(N.selectLocationPath, arg);
+      return pending(
+        'Pick your location',
+        'SelectLocationScreen',
+        N.selectLocationPath,
+      )({
+        address: map.required('address', Checks.text),
+        latitude: map.required('latitude', Checks.text),
+        longitude: map.required('longitude', Checks.text),
+        onLatLangChanged: map.required('onLatLangChanged', Checks.callback),
+      });
+    },
+  ],
+  [
+    N.profileVerificationPath,
+    (arg) => {
+      const map = mapOf(N.profileVerificationPath, arg);
+      return pending(
+        'Verification',
+        'ProfileVerificationScreen',
+        N.profileVerificationPath,
+      )({
+        editType: map.required('editType', Checks.text),
+        fullName: map.optional('fullName', Checks.text),
+        document: map.optional('document', Checks.text),
+        profilePicture: map.optional('profilePicture', Checks.text),
+      });
+    },
+  ],
+  [N.addPhotoPath, plain('Add photo', 'AddPhotoScreen', N.addPhotoPath)],
+  [
+    N.chatListPath,
+    (arg) => {
+      const map = RouteArguments.optionalMap(N.chatListPath, arg);
+      // No map at all means the plain list; a map without the member leaves it unset.
+      const isGroupSection = map ? map.optional('isGroupSection', Checks.truth) : false;
+      return pending(
+        'Chats',
+        'ChatListScreen',
+        N.chatListPath,
+      )({
+        isGroupSection,
+        initialList: chatListEntries,
+      });
+    },
+  ],
+  [
+    N.chatScreenPath,
+    (arg) => {
+      const map = mapOf(N.chatScreenPath, arg);
+      return pending(
+        'Chat',
+        'ChatScreen',
+        N.chatScreenPath,
+      )({
+        user: map.required('user', Checks.profile),
+        eventId: map.required('eventId', Checks.integer),
+        eventTitle: map.required('eventTitle', Checks.text),
+      });
+    },
+  ],
+  [
+    N.editBioPath,
+    (arg) => {
+      const bio = mapOf(N.editBioPath, arg).optional('bio', Checks.text);
+      return pending('Edit bio', 'EditBioScreen', N.editBioPath)({ bio });
+    },
+  ],
+  [
+    N.yourInterestsPath,
+    (arg) => {
+      const map = mapOf(N.yourInterestsPath, arg);
+      return pending(
+        'Your interests',
+        'YourInterestsScreen',
+        N.yourInterestsPath,
+      )({
+        selectedInterests: map.required('selectedInterests', Checks.integerList),
+        title: map.required('title', Checks.text),
+        buttonText: map.required('buttonText', Checks.text),
+      });
+    },
+  ],
+  [
+    N.editEventsPath,
+    (arg) => {
+      const map = mapOf(N.editEventsPath, arg);
+      // Checked like every member, though the screen isn't given it.
+      map.optional('description', Checks.text);
+      return pending(
+        'Edit event',
+        'EditEventsScreen',
+        N.editEventsPath,
+      )({
+        eventName: map.required('eventName', Checks.text),
+        date: map.required('date', Checks.text),
+        event: map.required('event', Checks.event),
+      });
+    },
+  ],
+  [
+    N.editDetailPath,
+    (arg) => {
+      const map = mapOf(N.editDetailPath, arg);
+      return pending(
+        'Event',
+        'EventsDetailScreen',
+        N.editDetailPath,
+      )({
+        description: map.optional('description', Checks.text),
+        eventImage: map.optional('eventImage', Checks.text),
+        eventName: map.required('eventName', Checks.text),
+        date: map.required('date', Checks.text),
+        event: map.required('event', Checks.event),
+        ownEvent: map.withDefault('ownEvent', Checks.truth, false),
+        isFromTimeline: map.withDefault('isFromTimeline', Checks.truth, true),
+      });
+    },
+  ],
+  [
+    N.buyTicketPath,
+    (arg) => {
+      const event = mapOf(N.buyTicketPath, arg).required('event', Checks.event);
+      return pending('Buy ticket', 'BuyTicketsScreen', N.buyTicketPath)({ event });
+    },
+  ],
+  [N.newMatchPath, plain('New match', 'NewMatchScreen', N.newMatchPath)],
+  [
+    N.choosePreferencePath,
+    plain('Choose preference', 'ChoosePreferenceScreen', N.choosePreferencePath),
+  ],
+  [
+    N.notificationScreenPath,
+    plain('Notifications', 'NotificationScreen', N.notificationScreenPath),
+  ],
+  [
+    N.interestedScreenPath,
+    (arg) => {
+      const list = mapOf(N.interestedScreenPath, arg).required(
+        'listOfMatchRequestEntity',
+        Checks.recordList,
+      );
+      return pending(
+        'Interested',
+        'InterestedScreen',
+        N.interestedScreenPath,
+      )({
+        listOfMatchRequestEntity: list,
+      });
+    },
+  ],
+  [
+    N.termsAndConditionsScreenPath,
+    plain('Terms and conditions', 'TermsAndConditionsScreen', N.termsAndConditionsScreenPath),
+  ],
+  [
+    N.blockedEventListScreenPath,
+    plain('Blocked events', 'BlockedEventListScreen', N.blockedEventListScreenPath),
+  ],
+  [
+    N.blockedAdventureListScreenPath,
+    plain('Blocked adventures', 'BlockedAdventureListScreen', N.blockedAdventureListScreenPath),
+  ],
+];
+
+function errorRoute(): AppRoute {
+  return RouterWidgetExtensions.defaultPage(<ErrorPage />);
+}
+
+/** The one route table: every named push and the first route go through it. */
+export const CustomRouter = {
+  /**
+   * The page for a push. An unknown name opens the error page; a bad argument throws a
+   * `TypeError` to the pusher, and nothing opens.
+   */
+  generateRoute: (settings: RouteSettings): AppRoute => {
+    const found = table.find(([name]) => name === settings.name);
+    if (!found) return errorRoute();
+    return RouterWidgetExtensions.defaultPage(found[1](settings.arguments));
+  },
+} as const;

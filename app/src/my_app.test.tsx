@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { sharedPref } from './core/providers/shared_pref';
+import { sharedPreferenceProvider } from './core/providers/shared_preference_provider';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { InMemoryKeyValueStore } from './platform/key_value_store/in_memory_key_value_store';
+import type { KeyValueStoreOpener } from './platform/key_value_store/key_value_store';
+import { keyValueStoreOpenerProvider } from './platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer, ProviderScope } from './platform/provider';
+import { MyApp } from './my_app';
+
+function renderApp(opener: KeyValueStoreOpener) {
+  return render(
+    <ProviderScope overrides={[keyValueStoreOpenerProvider.overrideWithValue(opener)]}>
+      <MyApp />
+    </ProviderScope>,
+  );
+}
+
+const storeWith = (entries: Record<string, string | boolean>) => () =>
+  Promise.resolve(new InMemoryKeyValueStore(entries));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('MyApp', () => {
+  test.each([
+    { stored: 'no token', opener: storeWith({ isComplete: true }), heading: 'Sign in' },
+    {
+      stored: 'an empty token',
+      opener: storeWith({ accessToken: '', isComplete: true }),
+      heading: 'Sign in',
+    },
+    {
+      stored: 'a token without the flag',
+      opener: storeWith({ accessToken: 'tok' }),
+      heading: 'Sign-up flow',
+    },
+    {
+      stored: 'a token and the flag',
+      opener: storeWith({ accessToken: 'tok', isComplete: true }),
+      heading: 'Timeline',
+    },
+    {
+      stored: 'a store that fails to open',
+      opener: () => Promise.reject(new Error('no storage')),
+      heading: 'Sign in',
+    },
+  ])('with $stored it opens on $heading', async ({ opener, heading }) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    renderApp(opener);
+
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(document.title).toBe('NUVELO+');
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  test('keeps its first route when the store later holds a token', async () => {
+    const entries: Record<string, string | boolean> = {};
+    const container = new ProviderContainer({
+      overrides: [keyValueStoreOpenerProvider.overrideWithValue(storeWith(entries))],
+    });
+    render(
+      <ProviderScope container={container}>
+        <MyApp />
+      </ProviderScope>,
+    );
+    await screen.findByRole('heading', { name: 'Sign in' });
+
+    Object.assign(entries, { accessToken: 'tok', isComplete: true });
+    await act(() => container.refresh(sharedPreferenceProvider.future));
+    expect(container.read(sharedPref).getIsComplete()).toBe(true);
+
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Timeline' })).not.toBeInTheDocument();
+  });
+
+  test('shows only the spinner while the store opens', () => {
+    renderApp(() => new Promise(() => {}));
+
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+  });
+});
