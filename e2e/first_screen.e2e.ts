@@ -32,7 +32,7 @@ async function openWith(entries: Record<string, string | boolean>): Promise<Page
 
 describe('the first screen', () => {
   test.each<{ stored: string; entries: Record<string, string | boolean>; heading: string }>([
-    { stored: 'nothing', entries: {}, heading: 'Sign in' },
+    { stored: 'nothing', entries: {}, heading: 'NUVELO+' },
     {
       stored: 'a token without the flag',
       entries: { accessToken: 'tok' },

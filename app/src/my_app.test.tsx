@@ -25,11 +25,11 @@ afterEach(() => {
 
 describe('MyApp', () => {
   test.each([
-    { stored: 'no token', opener: storeWith({ isComplete: true }), heading: 'Sign in' },
+    { stored: 'no token', opener: storeWith({ isComplete: true }), heading: 'NUVELO+' },
     {
       stored: 'an empty token',
       opener: storeWith({ accessToken: '', isComplete: true }),
-      heading: 'Sign in',
+      heading: 'NUVELO+',
     },
     {
       stored: 'a token without the flag',
@@ -44,7 +44,7 @@ describe('MyApp', () => {
     {
       stored: 'a store that fails to open',
       opener: () => Promise.reject(new Error('no storage')),
-      heading: 'Sign in',
+      heading: 'NUVELO+',
     },
   ])('with $stored it opens on $heading', async ({ opener, heading }) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -66,13 +66,13 @@ describe('MyApp', () => {
         <MyApp />
       </ProviderScope>,
     );
-    await screen.findByRole('heading', { name: 'Sign in' });
+    await screen.findByRole('heading', { name: 'NUVELO+' });
 
     Object.assign(entries, { accessToken: 'tok', isComplete: true });
     await act(() => container.refresh(sharedPreferenceProvider.future));
     expect(container.read(sharedPref).getIsComplete()).toBe(true);
 
-    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'NUVELO+' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Timeline' })).not.toBeInTheDocument();
   });
 

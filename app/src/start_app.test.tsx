@@ -124,7 +124,7 @@ describe('startApp', () => {
     ]);
     expect(lines).toContain('User granted permission: authorized');
     expect(orientation.requests).toEqual([['portraitUp', 'portraitDown']]);
-    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'NUVELO+' })).toBeInTheDocument();
   });
 
   test('logs a refused permission and goes on', async () => {
@@ -134,7 +134,7 @@ describe('startApp', () => {
     await startApp(deps);
 
     expect(lines).toContain('User granted permission: denied');
-    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'NUVELO+' })).toBeInTheDocument();
   });
 
   test('errors raised during the permission request already reach crash reporting', async () => {

@@ -4,7 +4,9 @@ import { CreaterModel } from '../../features/hosting/data/creater_model';
 import { AdventureEntity } from '../../features/hosting/domain/adventure_entity';
 import { EventEntity } from '../../features/hosting/domain/event_entity';
 import { ProfileEntity } from '../../features/profile/domain/profile_entity';
-import { AppNavigator, NavigatorHost } from '../../platform/navigator';
+import type { ReactElement } from 'react';
+import { AppNavigator, NavigatorHost, type AppRoute } from '../../platform/navigator';
+import { PlaceholderPage } from '../common/placeholder_page';
 import { CustomRouter } from './custom_router';
 import { RouteNames } from './route_names';
 
@@ -27,6 +29,13 @@ const user = new ProfileEntity({
   email: 'ann@example.org',
   categories: [],
 });
+
+/** The screen a route builds: a real screen by its component, a pending one by its placeholder. */
+function screenOf(route: AppRoute): string {
+  const page = route.build() as ReactElement<{ screen?: string }>;
+  if (page.type === PlaceholderPage) return page.props.screen ?? '';
+  return typeof page.type === 'function' ? page.type.name : String(page.type);
+}
 
 /** What the page of a push shows: its placeholder line and its values, text by text. */
 function open(name: string | null, args?: unknown) {
@@ -104,9 +113,9 @@ describe('CustomRouter.generateRoute', () => {
   });
 
   test.each(table)('"%s" opens %s on a page that records no name', (name, screenName, args) => {
-    const { route, line } = open(name, args);
+    const route = CustomRouter.generateRoute({ name, arguments: args });
 
-    expect(line).toBe(`Placeholder for ${screenName} (“${name}”)`);
+    expect(screenOf(route)).toBe(screenName);
     expect(route.kind).toBe('page');
     expect(route.settings).toEqual({ name: null });
   });
@@ -212,7 +221,7 @@ describe('pushing through the table', () => {
       <NavigatorHost
         navigator={navigator}
         onGenerateRoute={CustomRouter.generateRoute}
-        initialRoute={RouteNames.loginPath}
+        initialRoute={RouteNames.timelinePath}
       />,
     );
     return navigator;
@@ -224,7 +233,7 @@ describe('pushing through the table', () => {
 
     expect(() => navigator.pushNamed(RouteNames.chatScreenPath, { eventId: 7 })).toThrow(TypeError);
     expect(navigator.entries).toBe(before);
-    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Timeline' })).toBeVisible();
   });
 
   test('an unknown name still pushes, onto the error page', () => {

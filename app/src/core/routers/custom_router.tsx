@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DatumEntity } from '../../features/chat/domain/datum_entity';
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
+import { LoginScreen } from '../../features/login/presentation/login_screen';
 import { PlaceholderPage } from '../common/placeholder_page';
 import { FORMTYPE } from '../utils/form_type';
 import { ErrorPage } from './error_page';
@@ -30,7 +31,7 @@ const chatListEntries: readonly DatumEntity[] = [];
 
 // Tried in this order; the first equal name wins.
 const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
-  [N.loginPath, plain('Sign in', 'LoginScreen', N.loginPath)],
+  [N.loginPath, () => <LoginScreen />],
   [N.forgotPassword, plain('Forgot password', 'ForgotPasswordScreen', N.forgotPassword)],
   [
     N.resetPassword,

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import { DecodingError } from '../../../core/json/decoding_error';
-import type { Either } from '../../../platform/either';
+import { right, type Either } from '../../../platform/either';
 import type { EventRepository } from '../domain/event_repository';
 import { eventRepoProvider } from './event_repo_provider';
 import { EventModel } from './event_model';
@@ -91,7 +91,7 @@ describe('success values', () => {
     ['join request', (r) => r.matchEvent({ event_id: 42 }), 'Request sent'],
   ])('%s', async (_name, call, value) => {
     const { repo } = await setUp({ status: 200, data: { message: 'Request sent' } });
-    expect(await call(repo)).toEqual({ isLeft: false, isRight: true, value });
+    expect(await call(repo)).toStrictEqual(right(value));
   });
 });
 

@@ -1,0 +1,91 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import Box from '@mui/material/Box';
+import {
+  AsYouType,
+  MuiTelInput,
+  type MuiTelInputCountry,
+  type MuiTelInputInfo,
+} from 'mui-tel-input';
+import { useState } from 'react';
+import { sp } from '../../../../platform/screen_util';
+import { AppColors } from '../../../theme/app_colors';
+import { toCss } from '../../../theme/color';
+import { useCustomTextStyle } from '../../../theme/use_theme_extensions';
+import { SvgAssetIcon } from '../svg_asset_icon';
+import { roundedWhiteOutline, TRANSLUCENT_WHITE, twoLineHelperText } from './field_look';
+import type { TextEditingController } from './text_editing_controller';
+
+export const INVALID_MOBILE_NUMBER = 'Invalid Mobile Number';
+const INITIAL_COUNTRY: MuiTelInputCountry = 'US';
+
+export interface CustomPhoneInputFieldProps {
+  /** Receives the national number as typed, digits only, without the dial code. */
+  controller: TextEditingController;
+  errorText?: string;
+}
+
+/**
+ * A phone number with its country. Its own length check only informs the member: the forms
+ * check the number themselves, and only the national number leaves this field.
+ */
+export function CustomPhoneInputField({ controller, errorText }: CustomPhoneInputFieldProps) {
+  const textStyle = useCustomTextStyle();
+  const [value, setValue] = useState('');
+  const [country, setCountry] = useState<MuiTelInputCountry>(INITIAL_COUNTRY);
+  const [touched, setTouched] = useState(false);
+
+  const onChange = (next: string, info: MuiTelInputInfo) => {
+    setValue(next);
+    setTouched(true);
+    if (info.countryCode) setCountry(info.countryCode);
+    controller.text = info.nationalNumber ?? '';
+    console.debug('log');
+  };
+
+  const lengthError = touched && !hasPossibleLength(controller.text, country);
+  const shownError = errorText ?? (lengthError ? INVALID_MOBILE_NUMBER : undefined);
+
+  return (
+    <MuiTelInput
+      fullWidth
+      value={value}
+      onChange={onChange}
+      defaultCountry={INITIAL_COUNTRY}
+      langOfCountryName="en"
+      placeholder="Phone Number"
+      error={shownError !== undefined}
+      helperText={shownError}
+      FlagIconButtonProps={{ sx: { aspectRatio: 'auto', borderRadius: '30px', gap: 0.5 } }}
+      getFlagElement={(_iso, { imgProps }) => (
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <ArrowDropDownIcon fontSize="small" />
+          <Box component="img" {...imgProps} sx={{ width: 24, height: 'auto' }} />
+          <SvgAssetIcon path="assets/svg/phone.svg" height={20} tint={AppColors.accent} />
+        </Box>
+      )}
+      slotProps={{
+        htmlInput: { inputMode: 'tel', 'aria-label': 'Phone Number' },
+        formHelperText: { sx: twoLineHelperText },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          ...roundedWhiteOutline(),
+          backgroundColor: toCss(TRANSLUCENT_WHITE),
+        },
+        '& .MuiOutlinedInput-input::placeholder': {
+          ...textStyle.hintCss,
+          fontSize: sp(14),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}
+
+/** Whether a number of this many digits can exist in the country. */
+function hasPossibleLength(national: string, country: MuiTelInputCountry): boolean {
+  if (!/^\d+$/.test(national)) return false;
+  const typing = new AsYouType(country);
+  typing.input(national);
+  return typing.getNumber()?.isPossible() ?? false;
+}
