@@ -1,23 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
+import { expect, test } from 'vitest';
+import { appSuite } from './support/app_suite';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = appSuite();
 
 test('the server serves the built app under its title', async () => {
-  const page = await browser.newPage();
-  await page.goto(server.origin);
+  const page = await suite.openApp();
   await expect.poll(() => page.title()).toBe('NUVELO+');
+  await page.context().close();
 });

@@ -1,34 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
+import { describe, expect, test } from 'vitest';
+import { appSuite } from './support/app_suite';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-/** A fresh browser profile whose key-value store holds `entries` before the app starts. */
-async function openWith(entries: Record<string, string | boolean>): Promise<Page> {
-  const context = await browser.newContext();
-  // The app's store keeps each entry JSON-encoded in localStorage under this prefix.
-  await context.addInitScript((seed) => {
-    for (const [key, value] of Object.entries(seed)) {
-      window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, entries);
-  const page = await context.newPage();
-  await page.goto(server.origin);
-  return page;
-}
+const suite = appSuite();
 
 describe('the first screen', () => {
   test.each<{ stored: string; entries: Record<string, string | boolean>; heading: string }>([
@@ -44,7 +17,7 @@ describe('the first screen', () => {
       heading: 'Timeline',
     },
   ])('with $stored stored it is $heading', async ({ entries, heading }) => {
-    const page = await openWith(entries);
+    const page = await suite.openApp(entries);
 
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();
     expect(await page.getByRole('heading').allTextContents()).toEqual([heading]);
