@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { mailOutbox } from './mail/create_mail_port';
 import { readSettings } from './settings';
 
 // A developer's server/.env (see .env.example); the environment itself still wins.
@@ -14,6 +15,9 @@ await app.listen({ host: settings.host, port: settings.port });
 console.log(
   `NUVELO+ is running: open http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${settings.port}/`,
 );
+const outbox = mailOutbox(settings);
+// Without SMTP the codes of activation and password reset exist only in these files.
+if (outbox !== undefined) console.log(`Mail outbox (one-time codes): ${outbox}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

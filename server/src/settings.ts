@@ -9,6 +9,8 @@ export interface Settings {
   dataDir: string;
   databaseUrl: string | undefined;
   smtpUrl: string | undefined;
+  /** Sender address of the mail the server sends (one-time codes). */
+  mailFrom: string;
   publicOrigin: string | undefined;
   corsOrigins: string[];
   /** Folder of the built app that the server serves; absent when it was not built. */
@@ -20,6 +22,8 @@ export interface Settings {
   tokenTtlDays: number;
   /** Attempts per minute and client address on routes that take passwords or codes. */
   authRateLimitMax: number;
+  /** Minutes a one-time code (activation, password reset) stays valid. */
+  otpTtlMinutes: number;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -64,6 +68,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
     smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.MAIL_FROM || 'NUVELO+ <no-reply@localhost>',
     publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
@@ -75,5 +80,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadMaxBytes: positiveInteger('UPLOAD_MAX_BYTES', env.UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
     tokenTtlDays: positiveInteger('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, 30),
     authRateLimitMax: positiveInteger('AUTH_RATE_LIMIT_MAX', env.AUTH_RATE_LIMIT_MAX, 20),
+    otpTtlMinutes: positiveInteger('OTP_TTL_MINUTES', env.OTP_TTL_MINUTES, 15),
   };
 }

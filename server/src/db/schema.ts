@@ -53,10 +53,109 @@ export interface MemberDevicesTable {
   updated_at: Timestamp;
 }
 
+export type EventType = 'event' | 'adventure';
+
+export type ParticipantStatus = 'pending' | 'accepted' | 'rejected';
+
+export interface EventsTable {
+  id: Generated<number>;
+  type: EventType;
+  title: string;
+  description: string | null;
+  message: string | null;
+  link: string | null;
+  is_paid: Flag;
+  price_cents: number | null;
+  limit: number | null;
+  /** "yyyy-MM-dd"; a one-day item has end_date = start_date. */
+  start_date: string;
+  end_date: string;
+  /** Sunday 0 … Saturday 6, of start_date. */
+  start_weekday: number;
+  /** "HH:mm:ss" */
+  start_time: string | null;
+  end_time: string | null;
+  address: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  /** Stored upload names. */
+  image: string | null;
+  cover: string | null;
+  creator_id: number;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+export interface EventParticipantsTable {
+  id: Generated<number>;
+  event_id: number;
+  member_id: number;
+  status: ParticipantStatus;
+  is_paid: Flag;
+  claimed_transaction_id: string | null;
+  claimed_transaction_amount: string | null;
+  claimed_transaction_type: string | null;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+export interface EventReportsTable {
+  id: Generated<number>;
+  event_id: number;
+  member_id: number;
+  reason: string;
+  created_at: Timestamp;
+}
+
+export interface EventMessagesTable {
+  id: Generated<number>;
+  event_id: number;
+  user_id: number;
+  chat_info: string;
+  created_at: Timestamp;
+}
+
+export type OneTimeCodePurpose = 'activation' | 'reset';
+
+export interface OneTimeCodesTable {
+  id: Generated<number>;
+  member_id: number;
+  purpose: OneTimeCodePurpose;
+  /** argon2id hash of the code; the code itself exists only in the mail. */
+  code_hash: string;
+  /** Checks made against this code so far, right or wrong. */
+  attempts: ColumnType<number, number | undefined, number>;
+  created_at: Timestamp;
+  expires_at: Timestamp;
+}
+
+/** A fixed choice list (genders, orientations), shown in `position` order. */
+export interface ChoicesTable {
+  id: number;
+  title: string;
+  position: number;
+}
+
+/** Interest ids of the category catalogue chosen by a member. */
+export interface MemberInterestsTable {
+  member_id: number;
+  category_id: number;
+}
+
 export interface Database {
   members: MembersTable;
   member_tokens: MemberTokensTable;
   member_devices: MemberDevicesTable;
+  one_time_codes: OneTimeCodesTable;
+  genders: ChoicesTable;
+  orientations: ChoicesTable;
+  member_interests: MemberInterestsTable;
+  events: EventsTable;
+  event_participants: EventParticipantsTable;
+  event_reports: EventReportsTable;
+  event_messages: EventMessagesTable;
 }
 
 export type MemberRow = Selectable<MembersTable>;
+export type EventRow = Selectable<EventsTable>;
+export type EventMessageRow = Selectable<EventMessagesTable>;

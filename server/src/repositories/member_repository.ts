@@ -1,7 +1,7 @@
-import { sql } from 'kysely';
+import { sql, type Updateable } from 'kysely';
 import type { Db } from '../db/database';
 import { now, toBoolean, toFlag } from '../db/normalise';
-import type { MemberRow } from '../db/schema';
+import type { MemberRow, MembersTable } from '../db/schema';
 
 /** A member as the services see it: flags as booleans, never the password hash by accident. */
 export interface Member {
@@ -24,6 +24,32 @@ export interface NewMember {
   passwordHash: string;
   isVerified?: boolean;
   isProfileInfoComplete?: boolean;
+}
+
+/** Profile fields a member may change; a field that is absent stays as it is. */
+export interface ProfilePatch {
+  username?: string;
+  fullname?: string;
+  /** "yyyy-MM-dd" */
+  dob?: string | null;
+  genderId?: number | null;
+  orientationId?: number | null;
+  bio?: string | null;
+  address?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  isProfileInfoComplete?: boolean;
+  /** Stored upload names. */
+  profilePicture?: string;
+  coverImage?: string;
+  document?: string;
+}
+
+/** The upload names a member's row points at. */
+export interface MemberFiles {
+  profilePicture: string | null;
+  coverImage: string | null;
+  document: string | null;
 }
 
 export function toMember(row: MemberRow): Member {
@@ -80,5 +106,111 @@ export class MemberRepository {
       .where(sql<string>`lower(email)`, '=', email.trim().toLowerCase())
       .executeTakeFirst();
     return row && { ...toMember(row), passwordHash: row.password_hash };
+  }
+
+  /** Case-insensitive, matching the unique index on lower(username). */
+  async findByUsername(username: string): Promise<Member | undefined> {
+    const row = await this.db
+      .selectFrom('members')
+      .selectAll()
+      .where(sql<string>`lower(username)`, '=', username.toLowerCase())
+      .executeTakeFirst();
+    return row && toMember(row);
+  }
+
+  async passwordHashOf(id: number): Promise<string | undefined> {
+    const row = await this.db
+      .selectFrom('members')
+      .select('password_hash')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.password_hash;
+  }
+
+  async markVerified(id: number): Promise<void> {
+    await this.db
+      .updateTable('members')
+      .set({ is_verified: 1, updated_at: now() })
+      .where('id', '=', id)
+      .execute();
+  }
+
+  /** A new password; `verify` also activates the account (the caller proved the mailbox). */
+  async setPasswordHash(id: number, passwordHash: string, verify = false): Promise<void> {
+    await this.db
+      .updateTable('members')
+      .set({
+        password_hash: passwordHash,
+        updated_at: now(),
+        ...(verify ? { is_verified: 1 } : {}),
+      })
+      .where('id', '=', id)
+      .execute();
+  }
+
+  async filesOf(id: number): Promise<MemberFiles | undefined> {
+    const row = await this.db
+      .selectFrom('members')
+      .select(['profile_picture', 'cover_image', 'document'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return (
+      row && {
+        profilePicture: row.profile_picture,
+        coverImage: row.cover_image,
+        document: row.document,
+      }
+    );
+  }
+
+  /**
+   * Changes only the fields the patch names, and replaces the interests when a list is given,
+   * all in one transaction.
+   */
+  async updateProfile(id: number, patch: ProfilePatch, interestIds?: number[]): Promise<void> {
+    const set: Updateable<MembersTable> = { updated_at: now() };
+    if (patch.username !== undefined) set.username = patch.username;
+    if (patch.fullname !== undefined) set.fullname = patch.fullname;
+    if (patch.dob !== undefined) set.dob = patch.dob;
+    if (patch.genderId !== undefined) set.gender_id = patch.genderId;
+    if (patch.orientationId !== undefined) set.orientation_id = patch.orientationId;
+    if (patch.bio !== undefined) set.bio = patch.bio;
+    if (patch.address !== undefined) set.address = patch.address;
+    if (patch.latitude !== undefined) set.latitude = patch.latitude;
+    if (patch.longitude !== undefined) set.longitude = patch.longitude;
+    if (patch.isProfileInfoComplete !== undefined)
+      set.is_profile_info_complete = toFlag(patch.isProfileInfoComplete);
+    if (patch.profilePicture !== undefined) set.profile_picture = patch.profilePicture;
+    if (patch.coverImage !== undefined) set.cover_image = patch.coverImage;
+    if (patch.document !== undefined) set.document = patch.document;
+    await this.db.transaction().execute(async (trx) => {
+      await trx.updateTable('members').set(set).where('id', '=', id).execute();
+      if (interestIds === undefined) return;
+      await trx.deleteFrom('member_interests').where('member_id', '=', id).execute();
+      const unique = [...new Set(interestIds)];
+      if (unique.length > 0) {
+        await trx
+          .insertInto('member_interests')
+          .values(unique.map((categoryId) => ({ member_id: id, category_id: categoryId })))
+          .execute();
+      }
+    });
+  }
+
+  /** The member's interest ids, smallest first. */
+  async interestIdsOf(id: number): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('member_interests')
+      .select('category_id')
+      .where('member_id', '=', id)
+      .orderBy('category_id')
+      .execute();
+    return rows.map((r) => r.category_id);
+  }
+
+  /** Deletes the member; tokens, devices, codes and everything else they own go with the row. */
+  async delete(id: number): Promise<boolean> {
+    const result = await this.db.deleteFrom('members').where('id', '=', id).executeTakeFirst();
+    return Number(result.numDeletedRows) === 1;
   }
 }

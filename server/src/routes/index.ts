@@ -1,5 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { accountRoutes } from './accounts';
+import { adventureRoutes } from './adventures';
+import { eventRoutes } from './events';
 import { healthRoutes } from './health';
+import { registrationRoutes } from './registration';
 
 /** Every route module of the API, registered under /api/v1 with authentication in front. */
-export const apiRouteModules: FastifyPluginAsync[] = [healthRoutes];
+export const apiRouteModules: FastifyPluginAsync[] = [
+  healthRoutes,
+  accountRoutes,
+  registrationRoutes,
+  eventRoutes,
+  adventureRoutes,
+];

@@ -1,5 +1,7 @@
 import type { Migration } from 'kysely';
 import * as m001 from './001_members';
+import * as m002 from './002_events';
+import * as m003 from './003_accounts';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -7,4 +9,6 @@ import * as m001 from './001_members';
  */
 export const migrations: Record<string, Migration> = {
   '001_members': m001,
+  '002_events': m002,
+  '003_accounts': m003,
 };

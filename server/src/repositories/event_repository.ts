@@ -1,0 +1,183 @@
+import { sql } from 'kysely';
+import type { Db } from '../db/database';
+import { now, toBoolean, toFlag } from '../db/normalise';
+import type { EventRow, EventType } from '../db/schema';
+
+/** An event or adventure as the services see it; dates "yyyy-MM-dd", times "HH:mm:ss". */
+export interface HostedEvent {
+  id: number;
+  type: EventType;
+  title: string;
+  description: string | null;
+  message: string | null;
+  link: string | null;
+  isPaid: boolean;
+  priceCents: number | null;
+  limit: number | null;
+  startDate: string;
+  endDate: string;
+  startTime: string | null;
+  endTime: string | null;
+  address: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  image: string | null;
+  cover: string | null;
+  creatorId: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** Everything a host sets; the weekday and time stamps are the repository's. */
+export type EventFields = Omit<
+  HostedEvent,
+  'id' | 'type' | 'creatorId' | 'createdAt' | 'updatedAt'
+>;
+
+export interface EventListQuery {
+  type?: EventType;
+  /** Sunday 0 … Saturday 6, of the start date. */
+  startWeekday?: number;
+  /** Leaves out items whose last day is before this date. */
+  endingFrom?: string;
+  startFrom?: string;
+  startTo?: string;
+  titleContains?: string;
+  limit: number;
+  offset: number;
+}
+
+function toEvent(row: EventRow): HostedEvent {
+  return {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    description: row.description,
+    message: row.message,
+    link: row.link,
+    isPaid: toBoolean(row.is_paid),
+    priceCents: row.price_cents,
+    limit: row.limit,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    startTime: row.start_time,
+    endTime: row.end_time,
+    address: row.address,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    image: row.image,
+    cover: row.cover,
+    creatorId: row.creator_id,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+/** Sunday 0 … Saturday 6 of a "yyyy-MM-dd" calendar date, independent of the server's time zone. */
+export function weekdayOf(date: string): number {
+  return new Date(`${date}T00:00:00Z`).getUTCDay();
+}
+
+function columns(fields: Partial<EventFields>) {
+  return {
+    ...(fields.title !== undefined && { title: fields.title }),
+    ...(fields.description !== undefined && { description: fields.description }),
+    ...(fields.message !== undefined && { message: fields.message }),
+    ...(fields.link !== undefined && { link: fields.link }),
+    ...(fields.isPaid !== undefined && { is_paid: toFlag(fields.isPaid) }),
+    ...(fields.priceCents !== undefined && { price_cents: fields.priceCents }),
+    ...(fields.limit !== undefined && { limit: fields.limit }),
+    ...(fields.startDate !== undefined && {
+      start_date: fields.startDate,
+      start_weekday: weekdayOf(fields.startDate),
+    }),
+    ...(fields.endDate !== undefined && { end_date: fields.endDate }),
+    ...(fields.startTime !== undefined && { start_time: fields.startTime }),
+    ...(fields.endTime !== undefined && { end_time: fields.endTime }),
+    ...(fields.address !== undefined && { address: fields.address }),
+    ...(fields.latitude !== undefined && { latitude: fields.latitude }),
+    ...(fields.longitude !== undefined && { longitude: fields.longitude }),
+    ...(fields.image !== undefined && { image: fields.image }),
+    ...(fields.cover !== undefined && { cover: fields.cover }),
+  };
+}
+
+/** LIKE's own wildcards in a search text match themselves. */
+function likePattern(text: string): string {
+  return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export class EventRepository {
+  constructor(private readonly db: Db) {}
+
+  async create(type: EventType, creatorId: number, fields: EventFields): Promise<HostedEvent> {
+    const at = now();
+    const row = await this.db
+      .insertInto('events')
+      .values({
+        ...columns(fields),
+        type,
+        title: fields.title,
+        is_paid: toFlag(fields.isPaid),
+        start_date: fields.startDate,
+        end_date: fields.endDate,
+        start_weekday: weekdayOf(fields.startDate),
+        creator_id: creatorId,
+        created_at: at,
+        updated_at: at,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    return toEvent(row);
+  }
+
+  async update(id: number, fields: Partial<EventFields>): Promise<HostedEvent | undefined> {
+    const row = await this.db
+      .updateTable('events')
+      .set({ ...columns(fields), updated_at: now() })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirst();
+    return row && toEvent(row);
+  }
+
+  async findById(id: number): Promise<HostedEvent | undefined> {
+    const row = await this.db
+      .selectFrom('events')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row && toEvent(row);
+  }
+
+  /** Participants, reports and the message log go with it (the foreign keys cascade). */
+  async delete(id: number): Promise<boolean> {
+    const result = await this.db.deleteFrom('events').where('id', '=', id).executeTakeFirst();
+    return result.numDeletedRows > 0n;
+  }
+
+  /**
+   * Latest start first; id breaks ties, so every item lands on exactly one page however many share
+   * a start date. The order matches the (type, start_date, id) and (start_date, id) indexes.
+   */
+  async list(query: EventListQuery): Promise<HostedEvent[]> {
+    let select = this.db.selectFrom('events').selectAll();
+    if (query.type !== undefined) select = select.where('type', '=', query.type);
+    if (query.startWeekday !== undefined)
+      select = select.where('start_weekday', '=', query.startWeekday);
+    if (query.endingFrom !== undefined) select = select.where('end_date', '>=', query.endingFrom);
+    if (query.startFrom !== undefined) select = select.where('start_date', '>=', query.startFrom);
+    if (query.startTo !== undefined) select = select.where('start_date', '<=', query.startTo);
+    if (query.titleContains !== undefined && query.titleContains !== '') {
+      const pattern = likePattern(query.titleContains);
+      select = select.where(sql<boolean>`lower(title) like ${pattern} escape '\\'`);
+    }
+    const rows = await select
+      .orderBy('start_date', 'desc')
+      .orderBy('id', 'desc')
+      .limit(query.limit)
+      .offset(query.offset)
+      .execute();
+    return rows.map(toEvent);
+  }
+}

@@ -1,0 +1,71 @@
+import type { EventType } from '../db/schema';
+import { HttpError } from '../http/http_error';
+import type { EventListQuery, EventRepository } from '../repositories/event_repository';
+import type { Member } from '../repositories/member_repository';
+import { parseDate } from './event_form';
+import type { EventJson, EventPresenter } from './event_presenter';
+
+export type KindFilter = '0' | '1' | 'all';
+
+export interface EventFilter {
+  kind: KindFilter;
+  page: number;
+  perPage: number;
+  /** A weekday name, any letter case; absent or "" for every day. */
+  dayName?: string;
+  /** false leaves out the items that have ended. */
+  past?: boolean;
+  title?: string;
+  startDate?: string;
+  endDate?: string;
+}
+
+const weekdays = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+const kinds: Record<KindFilter, EventType | undefined> = {
+  '0': 'event',
+  '1': 'adventure',
+  all: undefined,
+};
+
+function optionalDate(field: string, value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const date = parseDate(value);
+  if (date === undefined)
+    throw HttpError.field(
+      field,
+      `The ${field.replace(/_/g, ' ')} field must be a date such as 2026/05/04.`,
+    );
+  return date;
+}
+
+/**
+ * The lists of events and adventures. Every signed-in member sees the same items; only their own
+ * join status differs, so no parameter can widen what a member sees.
+ */
+export class EventFeedService {
+  constructor(
+    private readonly events: EventRepository,
+    private readonly presenter: EventPresenter,
+    private readonly clock: () => Date = () => new Date(),
+  ) {}
+
+  async list(viewer: Member, filter: EventFilter, origin: string): Promise<EventJson[]> {
+    const query: EventListQuery = {
+      type: kinds[filter.kind],
+      limit: filter.perPage,
+      offset: (filter.page - 1) * filter.perPage,
+      startFrom: optionalDate('start_date', filter.startDate),
+      startTo: optionalDate('end_date', filter.endDate),
+    };
+    if (filter.dayName !== undefined && filter.dayName !== '') {
+      const weekday = weekdays.indexOf(filter.dayName.trim().toLowerCase());
+      if (weekday < 0) throw HttpError.field('day_name', 'The selected day name is invalid.');
+      query.startWeekday = weekday;
+    }
+    // Day precision: an item stays listed through its last day, wherever its members live.
+    if (filter.past === false) query.endingFrom = this.clock().toISOString().slice(0, 10);
+    if (filter.title !== undefined) query.titleContains = filter.title.trim();
+    return this.presenter.present(await this.events.list(query), viewer.id, origin);
+  }
+}

@@ -1,0 +1,137 @@
+import type { ParticipantStatus } from '../db/schema';
+import type { EventMember, EventMemberRepository } from '../repositories/event_member_repository';
+import type { EventParticipantRepository } from '../repositories/event_participant_repository';
+import type { HostedEvent } from '../repositories/event_repository';
+import { parseDate } from './event_form';
+import type { UploadStore } from './upload_store';
+
+export interface EventMemberJson {
+  id: number;
+  username: string;
+  fullname: string;
+  profile_picture: string | null;
+  data_of_birth: string | null;
+  address: string | null;
+  latitude: string | null;
+  longitude: string | null;
+}
+
+/** The wire form of an event or adventure. Prices and coordinates travel as text, never numbers. */
+export interface EventJson {
+  id: number;
+  title: string;
+  type: string;
+  is_adventure: 0 | 1;
+  is_paid: 0 | 1;
+  price: string | null;
+  start_date: string;
+  end_date: string;
+  start_time: string | null;
+  end_time: string | null;
+  address: string | null;
+  message: string | null;
+  description: string | null;
+  link: string | null;
+  image: string | null;
+  cover: string | null;
+  limit: number | null;
+  users_count: number;
+  created_at: string;
+  updated_at: string;
+  creator: EventMemberJson;
+  event_participants: EventMemberJson[];
+  latitude: string;
+  longitude: string;
+  logged_in_user_status: ParticipantStatus | null;
+}
+
+/** Decimal text that reads back as the same number, with ".0" on whole numbers as the app writes them. */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function priceText(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+/** Builds event objects for one viewer, reading the people and statuses of a whole page at once. */
+export class EventPresenter {
+  constructor(
+    private readonly people: EventMemberRepository,
+    private readonly participants: EventParticipantRepository,
+    private readonly uploads: UploadStore,
+  ) {}
+
+  async present(events: HostedEvent[], viewerId: number, origin: string): Promise<EventJson[]> {
+    const ids = events.map((event) => event.id);
+    const [creators, accepted, statuses] = await Promise.all([
+      this.people.byIds(events.map((event) => event.creatorId)),
+      this.people.acceptedByEvent(ids),
+      this.participants.statusesOf(viewerId, ids),
+    ]);
+    const out: EventJson[] = [];
+    for (const event of events) {
+      const creator = creators.get(event.creatorId);
+      // Members cascade to their events, so a missing host is a row deleted mid-request.
+      if (creator === undefined) continue;
+      const joined = accepted.get(event.id) ?? [];
+      out.push(this.eventJson(event, creator, joined, statuses.get(event.id) ?? null, origin));
+    }
+    return out;
+  }
+
+  async presentOne(event: HostedEvent, viewerId: number, origin: string): Promise<EventJson> {
+    const [json] = await this.present([event], viewerId, origin);
+    if (json === undefined) throw new Error(`Event ${event.id} has no host`);
+    return json;
+  }
+
+  private eventJson(
+    event: HostedEvent,
+    creator: EventMember,
+    joined: EventMember[],
+    status: ParticipantStatus | null,
+    origin: string,
+  ): EventJson {
+    return {
+      id: event.id,
+      title: event.title,
+      type: event.type,
+      is_adventure: event.type === 'adventure' ? 1 : 0,
+      is_paid: event.isPaid ? 1 : 0,
+      price: event.isPaid && event.priceCents !== null ? priceText(event.priceCents) : null,
+      start_date: event.startDate,
+      end_date: event.endDate,
+      start_time: event.startTime,
+      end_time: event.endTime,
+      address: event.address,
+      message: event.message,
+      description: event.description,
+      link: event.link,
+      image: this.uploads.url(event.image, origin),
+      cover: this.uploads.url(event.cover, origin),
+      limit: event.limit,
+      users_count: joined.length,
+      created_at: event.createdAt,
+      updated_at: event.updatedAt,
+      creator: this.memberJson(creator, origin),
+      event_participants: joined.map((member) => this.memberJson(member, origin)),
+      latitude: event.latitude === null ? '' : decimalText(event.latitude),
+      longitude: event.longitude === null ? '' : decimalText(event.longitude),
+      logged_in_user_status: status,
+    };
+  }
+
+  private memberJson(member: EventMember, origin: string): EventMemberJson {
+    return {
+      id: member.id,
+      username: member.username,
+      fullname: member.fullname,
+      profile_picture: this.uploads.url(member.profilePicture, origin),
+      data_of_birth: member.dob === null ? null : (parseDate(member.dob) ?? null),
+      address: member.address,
+      latitude: member.latitude === null ? null : decimalText(member.latitude),
+      longitude: member.longitude === null ? null : decimalText(member.longitude),
+    };
+  }
+}

@@ -1,0 +1,252 @@
+import { randomUUID } from 'node:crypto';
+import { expect, test } from 'vitest';
+import {
+  addParticipant,
+  bearer,
+  createEvent,
+  createMember,
+  daysFromToday,
+  type EventOverrides,
+  signIn,
+} from './support';
+import { describeEachDatabase } from './support/each_database';
+
+type Json = Record<string, unknown>;
+
+/** The first date at least `minDays` from today that falls on `weekday` (Sunday 0). */
+function nextWeekday(weekday: number, minDays: number): string {
+  for (let days = minDays; ; days += 1) {
+    const date = daysFromToday(days);
+    if (new Date(`${date}T00:00:00Z`).getUTCDay() === weekday) return date;
+  }
+}
+
+describeEachDatabase('listing events through /filter', (suite) => {
+  const server = suite.useServer();
+
+  async function viewer() {
+    const member = await createMember(server.db);
+    return { member, token: await signIn(member) };
+  }
+
+  /** Every item of this test carries a tag in its title, so a title search isolates the test. */
+  async function seed(hostId: number, items: EventOverrides[]) {
+    const tag = `t${randomUUID().slice(0, 8)}`;
+    const events = [];
+    for (const item of items)
+      events.push(
+        await createEvent(server.db, hostId, { ...item, title: `${tag} ${item.title ?? ''}` }),
+      );
+    return { tag, events };
+  }
+
+  async function list(token: string, query: string) {
+    const res = await fetch(`${server.origin}/api/v1/filter?${query}`, { headers: bearer(token) });
+    return { status: res.status, body: (await res.json()) as Json };
+  }
+
+  async function titles(token: string, query: string): Promise<string[]> {
+    const res = await list(token, query);
+    expect(res.status).toBe(200);
+    return (res.body.data as Json[]).map((item) => (item.title as string).split(' ')[1] ?? '');
+  }
+
+  test('pages are in start order with ties broken alike, and together hold every item once', async () => {
+    const { member, token } = await viewer();
+    const sameDay = daysFromToday(40);
+    const items: EventOverrides[] = [
+      ...Array.from({ length: 7 }, (_, i) => ({ title: `tie${i}`, startDate: sameDay })),
+      { title: 'later', startDate: daysFromToday(50) },
+      { title: 'earlier', startDate: daysFromToday(20) },
+    ];
+    const { tag, events } = await seed(member.id, items);
+    // Rows stored in the same millisecond must still page apart.
+    const stamp = new Date().toISOString();
+    await server.db
+      .updateTable('events')
+      .set({ created_at: stamp, updated_at: stamp })
+      .where('title', 'like', `${tag}%`)
+      .execute();
+
+    const seen: number[] = [];
+    for (let page = 1; ; page += 1) {
+      const res = await list(token, `title=${tag}&per_page=4&page=${page}`);
+      const ids = (res.body.data as Json[]).map((item) => item.id as number);
+      seen.push(...ids);
+      if (ids.length < 4) break;
+    }
+    const ties = events
+      .slice(0, 7)
+      .map((e) => e.id)
+      .reverse();
+    expect(seen).toEqual([events[7]?.id, ...ties, events[8]?.id]);
+  });
+
+  test('day_name as a bare key lists every day; a weekday lists items starting on it', async () => {
+    const { member, token } = await viewer();
+    const monday = nextWeekday(1, 3);
+    const sunday = nextWeekday(0, 3);
+    const { tag } = await seed(member.id, [
+      { title: 'monday', startDate: monday },
+      { title: 'tuesday', startDate: nextWeekday(2, 3) },
+      // A span that covers a Monday but starts on Sunday is a Sunday item.
+      { title: 'weekend', startDate: sunday, endDate: daysFromToday(60) },
+    ]);
+    const all = await titles(
+      token,
+      `is_adventure=0&per_page=50&page=1&day_name&past=false&title=${tag}`,
+    );
+    expect(all.sort()).toEqual(['monday', 'tuesday', 'weekend']);
+    for (const day of ['Monday', 'monday'])
+      expect(await titles(token, `day_name=${day}&title=${tag}`)).toEqual(['monday']);
+    expect(await titles(token, `day_name=Sunday&title=${tag}`)).toEqual(['weekend']);
+  });
+
+  test('past=false leaves out what has ended, and an item stays listed through its last day', async () => {
+    const { member, token } = await viewer();
+    const { tag } = await seed(member.id, [
+      { title: 'ended', startDate: daysFromToday(-3), endDate: daysFromToday(-1) },
+      { title: 'lastday', startDate: daysFromToday(-3), endDate: daysFromToday(0) },
+      { title: 'coming', startDate: daysFromToday(5) },
+    ]);
+    expect(await titles(token, `past=false&title=${tag}`)).toEqual(['coming', 'lastday']);
+    expect(await titles(token, `title=${tag}`)).toEqual(['coming', 'lastday', 'ended']);
+  });
+
+  test.each([
+    ['0', ['party']],
+    ['1', ['hike']],
+    ['all', ['hike', 'party']],
+  ])('is_adventure=%s picks the kind', async (kind, expected) => {
+    const { member, token } = await viewer();
+    const { tag } = await seed(member.id, [
+      { title: 'party', type: 'event', startDate: daysFromToday(5) },
+      { title: 'hike', type: 'adventure', startDate: daysFromToday(6) },
+    ]);
+    expect(await titles(token, `is_adventure=${kind}&title=${tag}`)).toEqual(expected);
+  });
+
+  test('the search matches any part of the title in any case, and says each kind', async () => {
+    const { member, token } = await viewer();
+    const { tag } = await seed(member.id, [
+      { title: 'Sunset_Hike', type: 'adventure' },
+      { title: 'sunset-party' },
+      { title: 'brunch' },
+    ]);
+    const res = await list(token, `title=${tag.toUpperCase()}%20SUNSET&is_adventure=all`);
+    const found = (res.body.data as Json[]).map((item) => [item.title, item.is_adventure]);
+    expect(found.sort()).toEqual([
+      [`${tag} Sunset_Hike`, 1],
+      [`${tag} sunset-party`, 0],
+    ]);
+    // "_" is no wildcard: "t…_" would otherwise match every item of the tag.
+    expect(await titles(token, `title=${tag}%20sunset_`)).toEqual(['Sunset_Hike']);
+  });
+
+  test("an item carries the types the app decodes, and the viewer's own status", async () => {
+    const host = await viewer();
+    const { member, token } = await viewer();
+    const { tag, events } = await seed(host.member.id, [
+      { title: 'paid', isPaid: true, priceCents: 1250, latitude: 51.5072, longitude: 25, limit: 8 },
+      { title: 'free' },
+    ]);
+    const [paid, free] = events;
+    if (paid === undefined || free === undefined) throw new Error('not seeded');
+    const guest = await createMember(server.db);
+    await addParticipant(server.db, paid.id, guest.id, 'accepted');
+    await addParticipant(server.db, paid.id, member.id, 'pending');
+    await addParticipant(server.db, free.id, (await createMember(server.db)).id, 'rejected');
+
+    const res = await list(token, `title=${tag}&required_user_id=${host.member.id}`);
+    const byTitle = new Map(
+      (res.body.data as Json[]).map((item) => [(item.title as string).split(' ')[1], item]),
+    );
+    const paidItem = byTitle.get('paid');
+    expect(paidItem).toMatchObject({
+      price: '12.50',
+      latitude: '51.5072',
+      longitude: '25.0',
+      limit: 8,
+      users_count: 1,
+      logged_in_user_status: 'pending',
+      creator: {
+        id: host.member.id,
+        username: host.member.username,
+        fullname: host.member.fullname,
+      },
+      event_participants: [{ id: guest.id, username: guest.username, fullname: guest.fullname }],
+    });
+    expect(byTitle.get('free')).toMatchObject({
+      price: null,
+      latitude: '',
+      longitude: '',
+      users_count: 0,
+      event_participants: [],
+      logged_in_user_status: null,
+      image: null,
+    });
+    // The JSON type of every member the app's decoder reads: a wrong one fails the whole list.
+    const jsonType = (value: unknown) =>
+      value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+    const types = (item: Json | undefined) =>
+      Object.fromEntries(Object.entries(item ?? {}).map(([key, value]) => [key, jsonType(value)]));
+    const shared = {
+      id: 'number',
+      title: 'string',
+      type: 'string',
+      is_adventure: 'number',
+      is_paid: 'number',
+      start_date: 'string',
+      end_date: 'string',
+      start_time: 'string',
+      end_time: 'string',
+      users_count: 'number',
+      created_at: 'string',
+      updated_at: 'string',
+      creator: 'object',
+      event_participants: 'array',
+      latitude: 'string',
+      longitude: 'string',
+    };
+    expect(types(paidItem)).toMatchObject({
+      ...shared,
+      price: 'string',
+      limit: 'number',
+      logged_in_user_status: 'string',
+    });
+    expect(types(byTitle.get('free'))).toMatchObject({ ...shared, price: 'null', limit: 'null' });
+    expect(types((paidItem?.event_participants as Json[])[0])).toEqual({
+      id: 'number',
+      username: 'string',
+      fullname: 'string',
+      profile_picture: 'null',
+      data_of_birth: 'null',
+      address: 'null',
+      latitude: 'null',
+      longitude: 'null',
+    });
+    expect(paidItem?.created_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
+  test.each([
+    ['page=0', 'page'],
+    ['page=two', 'page'],
+    ['per_page=0', 'per_page'],
+    ['per_page=1000', 'per_page'],
+    ['page=1.5', 'page'],
+    ['is_adventure=2', 'is_adventure'],
+    ['day_name=Funday', 'day_name'],
+    ['start_date=2026/13/01', 'start_date'],
+  ])('%s is a 422 naming the parameter', async (query, field) => {
+    const { token } = await viewer();
+    const res = await list(token, query);
+    expect(res.status).toBe(422);
+    expect(typeof res.body.message).toBe('string');
+    expect(Object.keys(res.body.errors as Json)).toEqual([field]);
+  });
+
+  test('the list needs a token', async () => {
+    const res = await fetch(`${server.origin}/api/v1/filter?is_adventure=all&page=1`);
+    expect(res.status).toBe(401);
+  });
+});
