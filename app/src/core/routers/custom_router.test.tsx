@@ -121,9 +121,6 @@ describe('CustomRouter.generateRoute', () => {
   });
 
   test.each([
-    { name: 'reset password', args: undefined, shown: { email: '""' } },
-    { name: 'reset password', args: {}, shown: { email: '""' } },
-    { name: 'reset password', args: { email: 'a@b.c' }, shown: { email: '"a@b.c"' } },
     { name: 'chat list path', args: undefined, shown: { isGroupSection: 'false' } },
     { name: 'chat list path', args: {}, shown: { isGroupSection: '(none)' } },
     { name: 'chat list path', args: { isGroupSection: true }, shown: { isGroupSection: 'true' } },
@@ -151,6 +148,15 @@ describe('CustomRouter.generateRoute', () => {
     },
   ])('"$name" with $args gives the screen $shown', ({ name, args, shown }) => {
     expect(open(name, args).values).toMatchObject(shown);
+  });
+
+  test.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ email: 'a@b.c' }, 'a@b.c'],
+  ])('"reset password" with %o gives the screen the e-mail %j', (args, email) => {
+    const page = CustomRouter.generateRoute({ name: 'reset password', arguments: args }).build();
+    expect((page as ReactElement<{ email: string }>).props.email).toBe(email);
   });
 
   test.each([

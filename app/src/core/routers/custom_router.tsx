@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
 import type { DatumEntity } from '../../features/chat/domain/datum_entity';
+import { ActivateYourAccountScreen } from '../../features/login/presentation/pages/activate_your_account_screen';
+import { ChangePasswordScreen } from '../../features/login/presentation/pages/change_password_screen';
+import { ForgotPasswordScreen } from '../../features/login/presentation/pages/forgot_password_screen';
+import { ResendOtpScreen } from '../../features/login/presentation/pages/resend_otp_screen';
+import { ResetPasswordScreen } from '../../features/login/presentation/pages/reset_password_screen';
+import { RegisterScreen } from '../../features/register/presentation/pages/register_screen';
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
 import { LoginScreen } from '../../features/login/presentation/login_screen';
 import { PlaceholderPage } from '../common/placeholder_page';
@@ -32,7 +38,7 @@ const chatListEntries: readonly DatumEntity[] = [];
 // Tried in this order; the first equal name wins.
 const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
   [N.loginPath, () => <LoginScreen />],
-  [N.forgotPassword, plain('Forgot password', 'ForgotPasswordScreen', N.forgotPassword)],
+  [N.forgotPassword, () => <ForgotPasswordScreen />],
   [
     N.resetPassword,
     (arg) => {
@@ -40,32 +46,25 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
         'email',
         Checks.text,
       );
-      return pending(
-        'Reset password',
-        'ResetPasswordScreen',
-        N.resetPassword,
-      )({ email: email ?? '' });
+      return <ResetPasswordScreen email={email ?? ''} />;
     },
   ],
   [
     N.activateAccount,
     (arg) => {
       const email = mapOf(N.activateAccount, arg).required('email', Checks.text);
-      return pending('Activate account', 'ActivateYourAccountScreen', N.activateAccount)({ email });
+      return <ActivateYourAccountScreen email={email} />;
     },
   ],
-  [
-    N.resendActivationOtp,
-    plain('Resend activation code', 'ResendOtpScreen', N.resendActivationOtp),
-  ],
-  [N.registerPath, plain('Register', 'RegisterScreen', N.registerPath)],
+  [N.resendActivationOtp, () => <ResendOtpScreen />],
+  [N.registerPath, () => <RegisterScreen />],
   [N.signupFlowPath, plain('Sign-up flow', 'SignUpFlowScreen', N.signupFlowPath)],
   [N.timelinePath, plain('Timeline', 'TimelineScreen', N.timelinePath)],
   [N.policy, plain('Policy', 'PolicyScreen', N.policy)],
   [N.supportus, plain('Support us', 'SupportusScreen', N.supportus)],
   [N.settings, plain('Settings', 'SettingsScreen', N.settings)],
   [N.contactUs, plain('Contact us', 'ContactUsScreen', N.contactUs)],
-  [N.changePassword, plain('Change password', 'ChangePasswordScreen', N.changePassword)],
+  [N.changePassword, () => <ChangePasswordScreen />],
   [
     N.newEventsPath,
     () =>
