@@ -8,6 +8,7 @@ import type { AppContext } from './app_context';
 import { openDatabase, type Db } from './db/database';
 import { migrateToLatest } from './db/migrate';
 import { installAuth } from './http/auth';
+import { installEmptyFormBody } from './http/empty_form_body';
 import { installErrorHandler, sendError } from './http/error_handler';
 import { HttpError } from './http/http_error';
 import { type LogStream, loggerOptions } from './http/logger';
@@ -70,6 +71,7 @@ export async function buildServer(
     async (api) => {
       installAuth(api, ctx.tokens);
       installMultipartForms(api, settings.uploadMaxBytes);
+      installEmptyFormBody(api);
       for (const routes of apiRouteModules) await api.register(routes);
       if (options.routes !== undefined) await api.register(options.routes);
     },

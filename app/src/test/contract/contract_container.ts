@@ -17,6 +17,8 @@ export interface ContractContext {
 /**
  * A fresh provider container in which the app's real HTTP client talks to `origin` and the
  * sign-in store is an opened in-memory store, so data sources run exactly as in the app.
+ * The app keeps one HTTP client per run and reads the token through the latest container, so
+ * to act as several members, switch the token in one container's store between requests.
  */
 export async function contractContainer(
   origin: string,
