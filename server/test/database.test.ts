@@ -71,6 +71,18 @@ describeEachDatabase('database', (suite) => {
     expect(await devices.pushTokensOf(member.id)).toEqual([]);
   });
 
+  test('a push token moves to the member who signed in last on that install', async () => {
+    const first = await createMember(server.db);
+    const second = await createMember(server.db);
+    const devices = new MemberDeviceRepository(server.db);
+    const on = (memberId: number) =>
+      devices.upsert({ memberId, deviceId: 'phone', deviceType: 'android', fcmToken: 'shared' });
+    await on(first.id);
+    await on(second.id);
+    expect(await devices.pushTokensOf(first.id)).toEqual([]);
+    expect(await devices.pushTokensOf(second.id)).toEqual(['shared']);
+  });
+
   test('deleting a member removes its tokens and devices', async () => {
     const member = await createMember(server.db);
     await signIn(member);

@@ -11,9 +11,21 @@ export interface DeviceRegistration {
 export class MemberDeviceRepository {
   constructor(private readonly db: Db) {}
 
-  /** One row per member and device: a new sign-in on the same device replaces its push token. */
+  /**
+   * One row per member and device: a new sign-in on the same device replaces its push token.
+   * A push token belongs to one app install, so whoever signed in there before stops receiving
+   * its pushes.
+   */
   async upsert(device: DeviceRegistration): Promise<void> {
     const at = now();
+    if (device.fcmToken !== null) {
+      await this.db
+        .updateTable('member_devices')
+        .set({ fcm_token: null, updated_at: at })
+        .where('fcm_token', '=', device.fcmToken)
+        .where('member_id', '!=', device.memberId)
+        .execute();
+    }
     await this.db
       .insertInto('member_devices')
       .values({
