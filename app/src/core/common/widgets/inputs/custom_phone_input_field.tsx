@@ -21,14 +21,21 @@ const INITIAL_COUNTRY: MuiTelInputCountry = 'US';
 export interface CustomPhoneInputFieldProps {
   /** Receives the national number as typed, digits only, without the dial code. */
   controller: TextEditingController;
+  /** Receives the whole number with its dial code ("+12015550123"), empty while none is typed. */
+  internationalController?: TextEditingController;
   errorText?: string;
 }
 
 /**
  * A phone number with its country. Its own length check only informs the member: the forms
- * check the number themselves, and only the national number leaves this field.
+ * check the number themselves. The national number always leaves this field; the whole number
+ * does too for a form that asks for it.
  */
-export function CustomPhoneInputField({ controller, errorText }: CustomPhoneInputFieldProps) {
+export function CustomPhoneInputField({
+  controller,
+  internationalController,
+  errorText,
+}: CustomPhoneInputFieldProps) {
   const textStyle = useCustomTextStyle();
   const [value, setValue] = useState('');
   const [country, setCountry] = useState<MuiTelInputCountry>(INITIAL_COUNTRY);
@@ -39,6 +46,7 @@ export function CustomPhoneInputField({ controller, errorText }: CustomPhoneInpu
     setTouched(true);
     if (info.countryCode) setCountry(info.countryCode);
     controller.text = info.nationalNumber ?? '';
+    if (internationalController) internationalController.text = info.numberValue ?? '';
     console.debug('log');
   };
 

@@ -27,7 +27,6 @@ import {
   type RegisterState,
 } from '../controllers/register_state';
 import { registerControllerProvider } from '../providers/register_controller_providers';
-import { internationalNumberIn } from './international_number';
 
 export const OTP_SENT = 'An OTP has been sent to your Email';
 /** How long the snack bar shows alone before the activation screen opens. */
@@ -44,7 +43,8 @@ export function RegisterScreen() {
   const password = useTextEditingController();
   const email = useTextEditingController();
   const phone = useTextEditingController();
-  const phoneBox = useRef<HTMLDivElement>(null);
+  // The number travels whole, with its dial code, so members of every country can register.
+  const internationalPhone = useTextEditingController();
   useWatch(registerControllerProvider);
   const controller = useRead(registerControllerProvider.notifier);
   const navigator = useNavigator();
@@ -86,7 +86,7 @@ export function RegisterScreen() {
       userName.text,
       email.text,
       password.text,
-      phone.text === '' ? '' : internationalNumberIn(phoneBox.current, phone.text),
+      phone.text === '' ? '' : internationalPhone.text || phone.text,
     );
     await overlay.during(controller.registerNewUser(model));
   };
@@ -160,9 +160,11 @@ export function RegisterScreen() {
           autofillHints={['email']}
           errorText={errorOf('email', 'email')}
         />
-        <div ref={phoneBox}>
-          <CustomPhoneInputField controller={phone} errorText={errorOf('phone', 'phone_no')} />
-        </div>
+        <CustomPhoneInputField
+          controller={phone}
+          internationalController={internationalPhone}
+          errorText={errorOf('phone', 'phone_no')}
+        />
       </Box>
       <Typography variant="body2" sx={{ my: `${h(16)}px`, textAlign: 'center' }}>
         By Clicking Sign up, you agree with our{' '}
