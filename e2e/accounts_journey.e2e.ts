@@ -41,7 +41,7 @@ async function signIn(page: Page, secret: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(EMAIL);
   await password(page).fill(secret);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('heading', { name: 'Sign-up flow', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Your Date Of Birth', exact: true }).waitFor();
 }
 
 test('register, activate with the mailed code, sign in, and land on the sign-up flow', async () => {

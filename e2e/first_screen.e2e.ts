@@ -9,7 +9,7 @@ describe('the first screen', () => {
     {
       stored: 'a token without the flag',
       entries: { accessToken: 'tok' },
-      heading: 'Sign-up flow',
+      heading: 'Your Date Of Birth',
     },
     {
       stored: 'a token and "isComplete"',
@@ -20,7 +20,7 @@ describe('the first screen', () => {
     const page = await suite.openApp(entries);
 
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();
-    expect(await page.getByRole('heading').allTextContents()).toEqual([heading]);
+    expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual([heading]);
     expect(await page.title()).toBe('NUVELO+');
     await page.context().close();
   });

@@ -34,7 +34,7 @@ describe('MyApp', () => {
     {
       stored: 'a token without the flag',
       opener: storeWith({ accessToken: 'tok' }),
-      heading: 'Sign-up flow',
+      heading: 'Your Date Of Birth',
     },
     {
       stored: 'a token and the flag',

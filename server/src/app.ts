@@ -20,6 +20,7 @@ import { TokenService } from './services/token_service';
 import { UPLOADS_PATH, UploadStore } from './services/upload_store';
 import type { Settings } from './settings';
 import { apiRouteModules } from './routes';
+import { termsPageRoute } from './routes/pages';
 
 export const API_PREFIX = '/api/v1';
 
@@ -77,6 +78,8 @@ export async function buildServer(
     },
     { prefix: API_PREFIX },
   );
+  // A page of the web site rather than of the API: the app frames it by its address.
+  await app.register(termsPageRoute);
 
   await app.register(fastifyStatic, {
     root: ctx.uploads.dir,

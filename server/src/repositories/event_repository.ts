@@ -47,7 +47,7 @@ export interface EventListQuery {
   offset: number;
 }
 
-function toEvent(row: EventRow): HostedEvent {
+export function toEvent(row: EventRow): HostedEvent {
   return {
     id: row.id,
     type: row.type,

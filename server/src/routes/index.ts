@@ -1,8 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
 import { adventureRoutes } from './adventures';
+import { categoryRoutes } from './categories';
 import { eventRoutes } from './events';
 import { healthRoutes } from './health';
+import { pageRoutes } from './pages';
+import { profileRoutes } from './profiles';
 import { registrationRoutes } from './registration';
 
 /** Every route module of the API, registered under /api/v1 with authentication in front. */
@@ -12,4 +15,7 @@ export const apiRouteModules: FastifyPluginAsync[] = [
   registrationRoutes,
   eventRoutes,
   adventureRoutes,
+  categoryRoutes,
+  pageRoutes,
+  profileRoutes,
 ];

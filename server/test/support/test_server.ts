@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { buildServer } from '../../src/app';
+import { type ChatServer, startChatServer } from '../../src/chat/chat_server';
+import type { ChatLimits } from '../../src/chat/chat_session';
 import type { Db } from '../../src/db/database';
 import type { LogStream } from '../../src/http/logger';
 import { readSettings, type Settings } from '../../src/settings';
@@ -21,6 +23,9 @@ export interface TestServerOptions {
   /** Environment entries on top of the test defaults, as the server would read them. */
   env?: Record<string, string>;
   logStream?: LogStream;
+  /** Also start the chat socket, on a free port. Off unless asked for. */
+  chat?: boolean;
+  chatLimits?: Partial<ChatLimits>;
 }
 
 export interface TestServer {
@@ -29,6 +34,8 @@ export interface TestServer {
   app: FastifyInstance;
   db: Db;
   settings: Settings;
+  /** "ws://127.0.0.1:<port>/" when the chat socket was started. */
+  chatUrl: string | undefined;
   close(): Promise<void>;
 }
 
@@ -62,12 +69,30 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     if (address === null || typeof address === 'string')
       throw new Error('The test server has no port');
     const dropScratch = scratch;
+    const origin = `http://127.0.0.1:${address.port}`;
+    let chat: ChatServer | undefined;
+    if (options.chat === true) {
+      try {
+        chat = await startChatServer(app.ctx, {
+          host: '127.0.0.1',
+          port: 0,
+          apiOrigin: origin,
+          log: app.log,
+          limits: options.chatLimits,
+        });
+      } catch (error) {
+        await app.close();
+        throw error;
+      }
+    }
     return {
-      origin: `http://127.0.0.1:${address.port}`,
+      origin,
       app,
       db: app.ctx.db,
       settings,
+      chatUrl: chat === undefined ? undefined : `ws://127.0.0.1:${chat.port}/`,
       async close() {
+        await chat?.close();
         await app.close();
         await dropScratch?.drop();
         await fs.rm(dataDir, { recursive: true, force: true });

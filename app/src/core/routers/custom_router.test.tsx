@@ -3,10 +3,12 @@ import { describe, expect, test } from 'vitest';
 import { CreaterModel } from '../../features/hosting/data/creater_model';
 import { AdventureEntity } from '../../features/hosting/domain/adventure_entity';
 import { EventEntity } from '../../features/hosting/domain/event_entity';
+import type { HostingFlowFormScreenProps } from '../../features/hosting/presentation/pages/hosting_flow_form_screen';
 import { ProfileEntity } from '../../features/profile/domain/profile_entity';
 import type { ReactElement } from 'react';
 import { AppNavigator, NavigatorHost, type AppRoute } from '../../platform/navigator';
 import { PlaceholderPage } from '../common/placeholder_page';
+import { FORMTYPE } from '../utils/form_type';
 import { CustomRouter } from './custom_router';
 import { RouteNames } from './route_names';
 
@@ -141,11 +143,6 @@ describe('CustomRouter.generateRoute', () => {
     },
     { name: 'profile screen path', args: { fromProfileTab: false }, shown: { id: '(none)' } },
     { name: 'profile screen path', args: { fromProfileTab: false, id: 0 }, shown: { id: '0' } },
-    {
-      name: 'update Adventure path',
-      args: adventure,
-      shown: { formType: '"FORMTYPE.Adventure"', event: 'EventEntity #8' },
-    },
   ])('"$name" with $args gives the screen $shown', ({ name, args, shown }) => {
     expect(open(name, args).values).toMatchObject(shown);
   });
@@ -160,7 +157,17 @@ describe('CustomRouter.generateRoute', () => {
   });
 
   test.each([
-    ['policy', { anything: 1 }],
+    ['new events path', undefined, { formType: FORMTYPE.Event }],
+    ['update events path', event, { formType: FORMTYPE.Event, event }],
+    ['new adventure path', undefined, { formType: FORMTYPE.Adventure }],
+    ['update Adventure path', adventure, { formType: FORMTYPE.Adventure, adventure }],
+  ])('"%s" opens the hosting form of its kind, with the record to update', (name, args, props) => {
+    const page = CustomRouter.generateRoute({ name, arguments: args }).build();
+    expect((page as ReactElement<HostingFlowFormScreenProps>).props).toEqual(props);
+  });
+
+  test.each([
+    ['New Match path', { anything: 1 }],
     ['timeline path', 'text'],
   ])('"%s" takes no arguments and ignores %j', (name, args) => {
     const { line, values } = open(name, args);

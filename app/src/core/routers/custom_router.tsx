@@ -1,14 +1,23 @@
 import type { ReactNode } from 'react';
 import type { DatumEntity } from '../../features/chat/domain/datum_entity';
+import { HostingFlowFormScreen } from '../../features/hosting/presentation/pages/hosting_flow_form_screen';
+import { HostingListScreen } from '../../features/hosting/presentation/pages/hosting_list_screen';
 import { ActivateYourAccountScreen } from '../../features/login/presentation/pages/activate_your_account_screen';
 import { ChangePasswordScreen } from '../../features/login/presentation/pages/change_password_screen';
 import { ForgotPasswordScreen } from '../../features/login/presentation/pages/forgot_password_screen';
 import { ResendOtpScreen } from '../../features/login/presentation/pages/resend_otp_screen';
 import { ResetPasswordScreen } from '../../features/login/presentation/pages/reset_password_screen';
+import { SettingsScreen } from '../../features/login/presentation/pages/settings_screen';
+import { TermsAndConditionsScreen } from '../../features/login/presentation/pages/terms_and_conditions_screen';
+import { ContactUsScreen } from '../../features/policy/presentation/pages/contact_us_screen';
+import { PolicyScreen } from '../../features/policy/presentation/pages/policy_screen';
+import { SupportusScreen } from '../../features/policy/presentation/pages/supportus_screen';
 import { RegisterScreen } from '../../features/register/presentation/pages/register_screen';
+import { SignUpFlowScreen } from '../../features/register/presentation/sign_up_flow/sign_up_flow_screen';
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
 import { LoginScreen } from '../../features/login/presentation/login_screen';
 import { PlaceholderPage } from '../common/placeholder_page';
+import { SelectLocationScreen } from '../common/select_location_screen';
 import { FORMTYPE } from '../utils/form_type';
 import { ErrorPage } from './error_page';
 import { Checks, RouteArguments } from './route_arguments';
@@ -58,62 +67,30 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
   ],
   [N.resendActivationOtp, () => <ResendOtpScreen />],
   [N.registerPath, () => <RegisterScreen />],
-  [N.signupFlowPath, plain('Sign-up flow', 'SignUpFlowScreen', N.signupFlowPath)],
+  [N.signupFlowPath, () => <SignUpFlowScreen />],
   [N.timelinePath, plain('Timeline', 'TimelineScreen', N.timelinePath)],
-  [N.policy, plain('Policy', 'PolicyScreen', N.policy)],
-  [N.supportus, plain('Support us', 'SupportusScreen', N.supportus)],
-  [N.settings, plain('Settings', 'SettingsScreen', N.settings)],
-  [N.contactUs, plain('Contact us', 'ContactUsScreen', N.contactUs)],
+  [N.policy, () => <PolicyScreen />],
+  [N.supportus, () => <SupportusScreen />],
+  [N.settings, () => <SettingsScreen />],
+  [N.contactUs, () => <ContactUsScreen />],
   [N.changePassword, () => <ChangePasswordScreen />],
-  [
-    N.newEventsPath,
-    () =>
-      pending(
-        'Host an event',
-        'HostingFlowFormScreen',
-        N.newEventsPath,
-      )({ formType: FORMTYPE.Event }),
-  ],
+  [N.newEventsPath, () => <HostingFlowFormScreen formType={FORMTYPE.Event} />],
   [
     N.updateEventsPath,
     (arg) => {
       const event = RouteArguments.direct(N.updateEventsPath, arg, Checks.event);
-      return pending(
-        'Update event',
-        'HostingFlowFormScreen',
-        N.updateEventsPath,
-      )({
-        formType: FORMTYPE.Event,
-        event,
-      });
+      return <HostingFlowFormScreen formType={FORMTYPE.Event} event={event} />;
     },
   ],
   [
     N.updateAdventurePath,
     (arg) => {
-      const event = RouteArguments.direct(N.updateAdventurePath, arg, Checks.event);
-      return pending(
-        'Update adventure',
-        'HostingFlowFormScreen',
-        N.updateAdventurePath,
-      )({
-        formType: FORMTYPE.Adventure,
-        event,
-      });
+      const adventure = RouteArguments.direct(N.updateAdventurePath, arg, Checks.event);
+      return <HostingFlowFormScreen formType={FORMTYPE.Adventure} adventure={adventure} />;
     },
   ],
-  [
-    N.newAdventurePath,
-    () =>
-      pending(
-        'Host an adventure',
-        'HostingFlowFormScreen',
-        N.newAdventurePath,
-      )({
-        formType: FORMTYPE.Adventure,
-      }),
-  ],
-  [N.hostListPath, plain('Host', 'HostingListScreen', N.hostListPath)],
+  [N.newAdventurePath, () => <HostingFlowFormScreen formType={FORMTYPE.Adventure} />],
+  [N.hostListPath, () => <HostingListScreen />],
   [N.scheduleScreenPath, plain('Schedule', 'ScheduleScreen', N.scheduleScreenPath)],
   [
     N.adventureCardDetailPath,
@@ -183,16 +160,14 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.selectLocationPath,
     (arg) => {
       const map = mapOf(N.selectLocationPath, arg);
-      return pending(
-        'Pick your location',
-        'SelectLocationScreen',
-        N.selectLocationPath,
-      )({
-        address: map.required('address', Checks.text),
-        latitude: map.required('latitude', Checks.text),
-        longitude: map.required('longitude', Checks.text),
-        onLatLangChanged: map.required('onLatLangChanged', Checks.callback),
-      });
+      return (
+        <SelectLocationScreen
+          address={map.required('address', Checks.text)}
+          latitude={map.required('latitude', Checks.text)}
+          longitude={map.required('longitude', Checks.text)}
+          onLatLangChanged={map.required('onLatLangChanged', Checks.callback)}
+        />
+      );
     },
   ],
   [
@@ -333,10 +308,7 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
       });
     },
   ],
-  [
-    N.termsAndConditionsScreenPath,
-    plain('Terms and conditions', 'TermsAndConditionsScreen', N.termsAndConditionsScreenPath),
-  ],
+  [N.termsAndConditionsScreenPath, () => <TermsAndConditionsScreen />],
   [
     N.blockedEventListScreenPath,
     plain('Blocked events', 'BlockedEventListScreen', N.blockedEventListScreenPath),

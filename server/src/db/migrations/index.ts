@@ -2,6 +2,8 @@ import type { Migration } from 'kysely';
 import * as m001 from './001_members';
 import * as m002 from './002_events';
 import * as m003 from './003_accounts';
+import * as m004 from './004_categories';
+import * as m005 from './005_pages';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -11,4 +13,6 @@ export const migrations: Record<string, Migration> = {
   '001_members': m001,
   '002_events': m002,
   '003_accounts': m003,
+  '004_categories': m004,
+  '005_pages': m005,
 };

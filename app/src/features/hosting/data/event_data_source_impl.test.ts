@@ -195,6 +195,11 @@ describe('multipart forms', () => {
       ['transaction_amount', '0.0'],
     ]);
   });
+
+  test('a join the server took without a text is still taken', async () => {
+    const { source } = await setUp(() => ({ status: 200, data: {} }));
+    await expect(source.matchEvent({ event_id: 42, is_paid: 0 })).resolves.toBe('');
+  });
 });
 
 describe('bodiless requests', () => {

@@ -1,44 +1,27 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import type { Ref } from '../../../platform/provider';
 import { MessageLogModel } from '../../profile/data/message_log_model';
 import type { EventFormMap, FormScalar, FormValue } from '../domain/event_form_map';
 import { EVENT_PAGE_SIZE } from '../domain/event_page_size';
-import { PickedFile } from '../domain/picked_file';
+import type { PickedFile } from '../domain/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import type { EventDataSource } from './event_data_source';
 import { EventModel } from './event_model';
+import { formId, formWithFiles } from './form_with_files';
 import { buildMultipartBody, formatDouble } from './multipart_body';
-import { PlainException } from './plain_exception';
+import {
+  clientErrorAsPlain,
+  everythingAsPlain,
+  runRequest,
+  serverMessageAsPlain,
+  unchanged,
+  type Convert,
+} from './request_errors';
 
 // The client strips the mark and attaches the token whenever one is stored.
 const marked = { requiresToken: true };
-
-type Convert = (error: unknown) => unknown;
-
-const unchanged: Convert = (error) => error;
-
-/** Only the client's error is reduced to its message. */
-const clientErrorAsPlain: Convert = (error) =>
-  isAxiosError(error) ? new PlainException(error.message) : error;
-
-/** Callers of these requests only ever see plain exceptions. */
-const everythingAsPlain: Convert = (error) =>
-  isAxiosError(error) ? new PlainException(error.message) : new PlainException(String(error));
-
-/** The server's own "message" is what these screens show when it refuses. */
-const serverMessageAsPlain =
-  (otherwise: Convert): Convert =>
-  (error) => {
-    if (!isAxiosError(error)) return otherwise(error);
-    const body: unknown = error.response?.data;
-    const message =
-      typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>).message
-        : undefined;
-    return new PlainException(typeof message === 'string' ? message : error.message);
-  };
 
 export class EventDataSourceImpl implements EventDataSource {
   constructor(private readonly ref: Ref) {}
@@ -88,7 +71,7 @@ export class EventDataSourceImpl implements EventDataSource {
 
   createEvent(form: Readonly<EventFormMap>): Promise<void> {
     return this.run(clientErrorAsPlain, async () => {
-      await this.client.post('/event', buildMultipartBody(withFiles(form, (v) => v)), {
+      await this.client.post('/event', buildMultipartBody(formWithFiles(form, (v) => v)), {
         headers: marked,
       });
     });
@@ -96,16 +79,12 @@ export class EventDataSourceImpl implements EventDataSource {
 
   updateEventBulk(form: Readonly<EventFormMap>): Promise<void> {
     return this.run(clientErrorAsPlain, async () => {
-      const fields = withFiles(form, (value, key) =>
+      const fields = formWithFiles(form, (value, key) =>
         (key === 'start_time' || key === 'end_time') && value instanceof TimeOfDay
           ? value.toShortText()
           : value,
       );
-      const id = form.id;
-      if (typeof id !== 'number' && typeof id !== 'string') {
-        throw new TypeError('A bulk update needs the record\'s "id" in its form');
-      }
-      await this.client.post(`/event/${id}`, buildMultipartBody(fields), {
+      await this.client.post(`/event/${formId(form)}`, buildMultipartBody(fields), {
         headers: marked,
       });
     });
@@ -167,37 +146,12 @@ export class EventDataSourceImpl implements EventDataSource {
         buildMultipartBody(fields),
         { headers: marked },
       );
-      return JsonReader.of(data).string('message');
+      // The request was taken whatever the answer says; a missing text is no failure.
+      return JsonReader.of(data).optString('message') ?? '';
     });
   }
 
-  private async run<T>(convert: Convert, request: () => Promise<T>): Promise<T> {
-    try {
-      return await request();
-    } catch (error) {
-      console.debug(`-----\nresponse status : error on event data source : ${String(error)}`);
-      throw convert(error);
-    }
+  private run<T>(convert: Convert, request: () => Promise<T>): Promise<T> {
+    return runRequest('event data source', convert, request);
   }
-}
-
-/**
- * The form's fields with "image" and "cover" moved to the end as files, so they follow the
- * text fields. A picture entry that is not a picked file is a caller's bug, not a failure.
- */
-function withFiles(
-  form: Readonly<EventFormMap>,
-  field: (value: FormValue, key: string) => FormValue,
-): Record<string, FormValue> {
-  const fields: Record<string, FormValue> = {};
-  for (const [key, value] of Object.entries(form)) {
-    if (key !== 'image' && key !== 'cover') fields[key] = field(value, key);
-  }
-  for (const key of ['image', 'cover']) {
-    if (!Object.hasOwn(form, key)) continue;
-    const file = form[key];
-    if (!(file instanceof PickedFile)) throw new TypeError(`Form entry "${key}" is not a picked file`);
-    fields[key] = file;
-  }
-  return fields;
 }

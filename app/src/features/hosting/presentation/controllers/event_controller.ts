@@ -1,6 +1,15 @@
+import { showToast } from '../../../../core/common/widgets/show_toast';
+import { toastQueueProvider } from '../../../../core/common/widgets/toast_queue_provider';
+import type { MapPosition } from '../../../../core/routers/route_arguments';
 import type { Failure } from '../../../../core/error/failure';
+import { generateRandomString } from '../../../../core/utils/generate_random_string';
 import { fold, type Either } from '../../../../platform/either';
 import { Notifier, type Ref } from '../../../../platform/provider';
+import {
+  getChatListUsecaseProvider,
+  getParticipatedEventsUsecaseProvider,
+  getUserEventsUsecaseProvider,
+} from '../../../profile/domain/user_events_use_case_providers';
 import { ProfileLoaded } from '../../../profile/presentation/controllers/profile_state';
 import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
 import {
@@ -10,22 +19,42 @@ import {
   eventPageProvider,
   filterProvider,
 } from '../../../timeline/presentation/providers/timeline_state_providers';
+import { eventRepoProvider } from '../../data/event_repo_provider';
+import { formatDouble } from '../../data/multipart_body';
 import type { EventEntity } from '../../domain/event_entity';
+import type { EventFormMap } from '../../domain/event_form_map';
 import { EVENT_PAGE_SIZE } from '../../domain/event_page_size';
 import {
   getEventAndAdventureListUseCaseProvider,
   getEventListUseCaseProvider,
+  getMessageUseCaseProvider,
+  matchEventUseCaseProvider,
 } from '../../domain/event_use_case_providers';
+import { EventsWithMessageEntity } from '../../domain/events_with_message_entity';
+import { MatchParams } from '../../domain/match_params';
+import { MessageLogParams } from '../../domain/message_log_params';
 import { PageAndPerPageEventAndAdventureParams } from '../../domain/page_and_per_page_event_and_adventure_params';
 import { PageAndPerPageParams } from '../../domain/page_and_per_page_params';
+import type { PickedFile } from '../../domain/picked_file';
 import {
+  ChatListLoaded,
+  ChatLoadingState,
   EventAndAdventureListLoadedState,
+  EventCreatedState,
+  EventDeletedState,
   EventErrorState,
   EventInitialState,
   EventListLoadedState,
   EventLoadingState,
+  EventMatchedState,
+  EventReportedState,
+  EventUpdatedState,
+  UsersEventsLoadedState,
+  UsersInvolvedEventLoadedState,
   type EventState,
 } from './event_state';
+import { failureMapText } from './failure_map_text';
+import { withoutDuplicates } from './without_duplicates';
 
 /** How a list load was asked for; with no flag it is a plain (re)load. */
 export interface EventLoadOptions {
@@ -40,6 +69,24 @@ export interface EventLoadOptions {
 }
 
 /**
+ * Recreates the timeline's list controllers after a change; handed in by the providers that
+ * build controllers.
+ */
+export interface EventListRefresh {
+  readonly refreshEvents: () => void;
+  readonly refreshEventsAndAdventures: () => void;
+}
+
+const FAILED = 'Sorry something went wrong';
+const MEMBER_LIST_ERROR = 'error in getting list of event ';
+
+/** How long a confirmed join is shown before the controller is ready for the next one. */
+const MATCHED_SHOWN_MS = 1000;
+
+/** The error text of a refused join, in the one-line form a toast can quote. */
+const joinErrorPattern = /\{error: Exception: (.*)\}/;
+
+/**
  * The one controller of the events feature: behind the events tab, the mixed feed, and the
  * screens that change events. The page counters and accumulated lists are the timeline's and
  * shared by every instance; the has-more flags are this instance's, so a recreated controller
@@ -50,7 +97,10 @@ export class EventController extends Notifier<EventState> {
   #hasMoreEvents = true;
   #hasMoreEventsAndAdventures = true;
 
-  constructor(protected readonly ref: Ref) {
+  constructor(
+    protected readonly ref: Ref,
+    private readonly lists: EventListRefresh,
+  ) {
     super(new EventInitialState());
   }
 
@@ -176,6 +226,234 @@ export class EventController extends Notifier<EventState> {
     });
   }
 
+  /** Hosts a new event from the hosting form's map; `onDone` runs only once it is created. */
+  async addEvent(form: Readonly<EventFormMap>, onDone: () => void): Promise<void> {
+    await this.change(
+      () => this.ref.read(eventRepoProvider).createEvent(form),
+      'error in creation of event ',
+      (text) => {
+        this.state = new EventCreatedState(`created event ${text}`);
+        onDone();
+        this.toast('Event Created');
+        this.lists.refreshEvents();
+      },
+    );
+  }
+
+  /** Saves the hosting form's map over the event whose "id" it holds. */
+  async updateEventBulk(form: Readonly<EventFormMap>, onDone: () => void): Promise<void> {
+    await this.change(
+      () => this.ref.read(eventRepoProvider).updateEventBulk(form),
+      'error in creation of event ',
+      (text) => {
+        this.state = new EventCreatedState(`created event ${text}`);
+        onDone();
+        this.toast('Event Created');
+        this.lists.refreshEvents();
+      },
+    );
+  }
+
+  /** Saves a record edited in place, with its map position and any newly picked pictures. */
+  async updateEvent(
+    event: EventEntity,
+    position: MapPosition,
+    image?: PickedFile,
+    cover?: PickedFile,
+  ): Promise<void> {
+    await this.change(
+      () =>
+        this.ref
+          .read(eventRepoProvider)
+          .updateEvent(event.id, event, position.latitude, position.longitude, image, cover),
+      'error in creation of event ',
+      (updated) => {
+        this.state = new EventUpdatedState(updated);
+        this.toast('Event Updated');
+        this.lists.refreshEvents();
+      },
+    );
+  }
+
+  async deleteEvent(id: number, onDone: () => void): Promise<void> {
+    await this.change(
+      () => this.ref.read(eventRepoProvider).deleteEvent(id),
+      'error in deletion of event ',
+      () => {
+        this.state = new EventDeletedState();
+        this.toast('Event Deleted');
+        onDone();
+        this.lists.refreshEvents();
+        this.lists.refreshEventsAndAdventures();
+      },
+    );
+  }
+
+  /** `label` ("Event" or "Adventure") names the item in the confirmation. */
+  async reportEvent(id: number, reason: string, label: string): Promise<void> {
+    await this.change(
+      () => this.ref.read(eventRepoProvider).reportEvent(id, reason),
+      'error in deletion of event ',
+      () => {
+        this.state = new EventReportedState();
+        this.toast(`${label} Reported Successfully`);
+        this.lists.refreshEvents();
+      },
+      (failure) => {
+        // The server's own reason (already reported, own event…) is what the member needs.
+        const error = failure.message.error;
+        return error instanceof Error && error.message !== '' ? error.message : FAILED;
+      },
+    );
+  }
+
+  /**
+   * Asks to join an event or adventure. `amount` is what the member pays (0 from the detail
+   * screens); the transaction fields go only with a paid item, and prove nothing to the server.
+   */
+  async matchEvent(event: EventEntity, amount: number): Promise<void> {
+    this.state = new EventLoadingState();
+    const params = new MatchParams(
+      event.id,
+      event.isPaid ?? 0,
+      event.isPaid === undefined ? undefined : generateRandomString(),
+      formatDouble(amount),
+      'paypal',
+    );
+    const result = await this.ref.read(matchEventUseCaseProvider).call(params);
+    fold(
+      result,
+      (failure) => {
+        const refusal = joinErrorPattern.exec(failureMapText(failure));
+        this.toast(refusal === null ? 'Something went wrong' : JSON.stringify(refusal[1]));
+        this.state = new EventErrorState(
+          `error in matching event ${String(failure.message.error)}`,
+        );
+      },
+      (message) => {
+        const matched = new EventMatchedState(message);
+        this.state = matched;
+        this.toast(message === '' ? 'Your request to join was sent.' : message);
+        setTimeout(() => {
+          // A later operation's state is not the join's to clear.
+          if (this.#mounted && this.state === matched) this.state = new EventInitialState();
+        }, MATCHED_SHOWN_MS);
+      },
+    );
+  }
+
+  /**
+   * The chat inbox: the events the member joined, then those they host (an event in both is
+   * listed twice), each with its newest message; the chats with messages come first, newest
+   * first. A message log that can't be read leaves its event out and the others in.
+   */
+  async getParticipatedAndHostedEvnet(memberId: number): Promise<void> {
+    this.state = new EventLoadingState();
+    const events: EventEntity[] = [];
+    const loads = [
+      () => this.ref.read(getParticipatedEventsUsecaseProvider).call(memberId),
+      () => this.ref.read(getUserEventsUsecaseProvider).call(memberId),
+    ];
+    for (const load of loads) {
+      const result = await load();
+      if (result.isLeft) {
+        if (this.#mounted)
+          this.state = new EventErrorState(`${MEMBER_LIST_ERROR}${String(result.value)}`);
+        return;
+      }
+      events.push(...result.value);
+    }
+    const pairs: EventsWithMessageEntity[] = [];
+    for (const event of events) {
+      const result = await this.ref
+        .read(getMessageUseCaseProvider)
+        .call(new MessageLogParams(event.id, 1, 1));
+      if (!this.#mounted) return;
+      fold(
+        result,
+        (failure) => {
+          this.state = new EventErrorState(`${MEMBER_LIST_ERROR}${String(failure)}`);
+        },
+        (messages) => pairs.push(new EventsWithMessageEntity(event, messages)),
+      );
+    }
+    if (!this.#mounted) return;
+    const silent = pairs.filter((pair) => pair.messages.length === 0);
+    const talking = pairs
+      .filter((pair) => pair.messages.length > 0)
+      .sort((a, b) => byTextDescending(a.messages[0].createdAt, b.messages[0].createdAt));
+    this.state = new UsersInvolvedEventLoadedState([...talking, ...silent]);
+  }
+
+  /** The events a member hosts, for the profile's events tab. */
+  async getLoggedUsersEvents(memberId: number): Promise<void> {
+    this.state = new EventLoadingState();
+    const result = await this.ref.read(getUserEventsUsecaseProvider).call(memberId);
+    if (!this.#mounted) return;
+    fold(
+      result,
+      (failure) => {
+        this.state = new EventErrorState(`${MEMBER_LIST_ERROR}${String(failure)}`);
+      },
+      (events) => {
+        this.state = new UsersEventsLoadedState(events);
+      },
+    );
+  }
+
+  async getChatList(memberId: number): Promise<void> {
+    this.state = new ChatLoadingState();
+    const result = await this.ref.read(getChatListUsecaseProvider).call(memberId);
+    if (!this.#mounted) return;
+    fold(
+      result,
+      (failure) => {
+        this.state = new EventErrorState(`${MEMBER_LIST_ERROR}${String(failure)}`);
+      },
+      (chats) => {
+        this.state = new ChatListLoaded(chats.data);
+      },
+    );
+  }
+
+  /**
+   * One change: loading, the request, then the outcome; a refusal shows `failureToast`. A
+   * fault that the repository lets through (a form without its "id", a picture that is no
+   * picked file) would leave the form's spinner turning for ever, so it ends like a refusal,
+   * and is logged.
+   */
+  private async change<T>(
+    request: () => Promise<Either<Failure, T>>,
+    errorPrefix: string,
+    onDone: (value: T) => void,
+    failureToast: (failure: Failure) => string = () => FAILED,
+  ): Promise<void> {
+    this.state = new EventLoadingState();
+    let result: Either<Failure, T>;
+    try {
+      result = await request();
+    } catch (error) {
+      console.error(error);
+      this.state = new EventErrorState(
+        `${errorPrefix}${error instanceof Error ? error.name : typeof error}`,
+      );
+      this.toast(FAILED);
+      return;
+    }
+    fold(
+      result,
+      (failure) => {
+        this.state = new EventErrorState(`${errorPrefix}${String(failure)}`);
+        this.toast(failureToast(failure));
+      },
+      onDone,
+    );
+  }
+
+  private toast(text: string): void {
+    showToast(this.ref.read(toastQueueProvider), text);
+  }
+
   /** A failure shows `prefix` and the failure's text form; a success runs `onEvents`. */
   private settle(
     result: Either<Failure, EventEntity[]>,
@@ -199,11 +477,7 @@ export class EventController extends Notifier<EventState> {
   }
 }
 
-/** The first occurrence of each value-equal item, in order. */
-function withoutDuplicates(items: readonly EventEntity[]): EventEntity[] {
-  const kept: EventEntity[] = [];
-  for (const item of items) {
-    if (!kept.some((held) => held.equals(item))) kept.push(item);
-  }
-  return kept;
+/** Greatest first, comparing the texts code unit by code unit (ISO time stamps sort so). */
+function byTextDescending(a: string, b: string): number {
+  return a < b ? 1 : a > b ? -1 : 0;
 }

@@ -1,11 +1,20 @@
 import type { MapPosition } from '../../../../core/routers/route_arguments';
-import { notifierProvider, stateProvider } from '../../../../platform/provider';
-import { EventController } from './event_controller';
+import { notifierProvider, stateProvider, type Ref } from '../../../../platform/provider';
+import { EventController, type EventListRefresh } from './event_controller';
+
+const lists = (ref: Ref): EventListRefresh => ({
+  refreshEvents: () => {
+    ref.refresh(eventListControllerProvider);
+  },
+  refreshEventsAndAdventures: () => {
+    ref.refresh(eventAndAdventureListControllerProvider);
+  },
+});
 
 /** Behind the timeline's events tab; it starts loading as soon as it is created. */
 export const eventListControllerProvider = notifierProvider(
   (ref) => {
-    const controller = new EventController(ref);
+    const controller = new EventController(ref, lists(ref));
     void controller.getEvents();
     return controller;
   },
@@ -15,7 +24,7 @@ export const eventListControllerProvider = notifierProvider(
 /** Behind the timeline's mixed feed; it starts loading as soon as it is created. */
 export const eventAndAdventureListControllerProvider = notifierProvider(
   (ref) => {
-    const controller = new EventController(ref);
+    const controller = new EventController(ref, lists(ref));
     void controller.getEventAndAdventure();
     return controller;
   },
@@ -23,9 +32,12 @@ export const eventAndAdventureListControllerProvider = notifierProvider(
 );
 
 /** Shared by the detail screens, the hosting form, the chats and the profile's events tab. */
-export const eventControllerProvider = notifierProvider((ref) => new EventController(ref), {
-  name: 'eventControllerProvider',
-});
+export const eventControllerProvider = notifierProvider(
+  (ref) => new EventController(ref, lists(ref)),
+  {
+    name: 'eventControllerProvider',
+  },
+);
 
 /** Where the location section starts when it is given no position of its own. */
 export const eventLatAndLng = stateProvider<MapPosition>(

@@ -1,0 +1,35 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import {
+  DialogSurface,
+  showDialog,
+  useNavigator,
+  type AppNavigator,
+} from '../../../../platform/navigator';
+
+/**
+ * Asks before an event is deleted. "Yes" only calls `onConfirm`, which closes the dialog or
+ * leaves the screen itself; "No" and a tap outside close it.
+ */
+export function showDeleteDialog(navigator: AppNavigator, onConfirm: () => void): void {
+  void showDialog(navigator, { builder: () => <DeleteDialog onConfirm={onConfirm} /> });
+}
+
+function DeleteDialog({ onConfirm }: { onConfirm: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <DialogSurface>
+      <DialogTitle>Delete Event ?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Are you sure you want to delete this event?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => navigator.pop()}>No</Button>
+        <Button onClick={onConfirm}>Yes</Button>
+      </DialogActions>
+    </DialogSurface>
+  );
+}

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { InMemoryLocationService } from '../../../../platform/location/in_memory_location_service';
+import type { LocationPermissionStatus } from '../../../../platform/location/location_service';
+import { renderApp } from '../../../../test/render_app';
+import type { MapPosition } from '../../../routers/route_arguments';
+import { permissionProvider } from '../../provider/permission_provider';
+import { LocationSection } from './location_section';
+import {
+  addressBar,
+  DEFAULT_START,
+  DEVICE,
+  expectNear,
+  fakeDevice,
+  MONTMARTRE,
+  MONTMARTRE_ADDRESS,
+  pointBeside,
+  settle,
+  SOHO_ADDRESS,
+  tapMap,
+} from './location_test_kit';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+type Report = [MapPosition, string];
+
+function section(reports: Report[]) {
+  return (
+    <div style={{ height: 400 }}>
+      <LocationSection onLocationChanged={(p, a) => reports.push([p, a])} />
+    </div>
+  );
+}
+
+async function openSection(device = fakeDevice()) {
+  const reports: Report[] = [];
+  const app = await renderApp(section(reports), { overrides: device.overrides });
+  await settle();
+  return { ...app, ...device, reports };
+}
+
+describe('LocationSection at start', () => {
+  test('first use: asks once, and when allowed centres on the device and reports its place', async () => {
+    const { location, reports, providers, navigator } = await openSection();
+
+    expect(location.requests).toBe(1);
+    expect(location.positionRequests).toEqual(['high']);
+    expect(reports).toEqual([[DEVICE, SOHO_ADDRESS]]);
+    expect(addressBar()).toBe(SOHO_ADDRESS);
+    // The status kept is the one found before asking.
+    expect(providers.read(permissionProvider)).toBe('denied');
+
+    tapMap();
+    await settle();
+    expectNear(reports[1]?.[0], pointBeside(DEVICE));
+
+    // A later section in the same run finds the permission given and asks nothing.
+    const later: Report[] = [];
+    void navigator.push({ kind: 'page', build: () => section(later) });
+    await settle();
+    expect(location.requests).toBe(1);
+    expect(later).toEqual([[DEVICE, SOHO_ADDRESS]]);
+    expect(providers.read(permissionProvider)).toBe('granted');
+  });
+
+  test.each<{
+    status: LocationPermissionStatus;
+    answer?: LocationPermissionStatus;
+    asked: number;
+    settings: number;
+    located: boolean;
+  }>([
+    { status: 'granted', asked: 0, settings: 0, located: true },
+    { status: 'denied', answer: 'denied', asked: 1, settings: 0, located: false },
+    { status: 'denied', answer: 'permanentlyDenied', asked: 1, settings: 1, located: false },
+    { status: 'permanentlyDenied', asked: 0, settings: 1, located: false },
+    { status: 'restricted', asked: 0, settings: 0, located: false },
+    { status: 'limited', asked: 0, settings: 0, located: false },
+  ])(
+    'permission $status, answered $answer: asked $asked, settings opened $settings',
+    async ({ status, answer, asked, settings, located }) => {
+      const location = new InMemoryLocationService({ status, answer, position: DEVICE });
+      const { reports, providers } = await openSection(fakeDevice(location));
+
+      expect(location.requests).toBe(asked);
+      expect(location.settingsOpened).toBe(settings);
+      expect(reports).toEqual(located ? [[DEVICE, SOHO_ADDRESS]] : []);
+      expect(addressBar()).toBe(located ? SOHO_ADDRESS : 'Location');
+      expect(providers.read(permissionProvider)).toBe(status);
+    },
+  );
+
+  test('refused for good: the settings page opens again at each new section', async () => {
+    const location = new InMemoryLocationService({ status: 'permanentlyDenied' });
+    const { navigator } = await openSection(fakeDevice(location));
+    void navigator.push({ kind: 'page', build: () => section([]) });
+    await settle();
+
+    expect(location.settingsOpened).toBe(2);
+  });
+
+  test('no position to be had: the map stays at its start and nothing is reported', async () => {
+    const location = new InMemoryLocationService({ status: 'granted', position: null });
+    const { reports } = await openSection(fakeDevice(location));
+
+    expect(reports).toEqual([]);
+    expect(addressBar()).toBe('Location');
+    tapMap();
+    await settle();
+    expectNear(reports[0]?.[0], pointBeside(DEFAULT_START));
+  });
+});
+
+describe('LocationSection taps', () => {
+  test('each tap reports the tapped place; only the newest pin shows', async () => {
+    const { reports, geocoder, container } = await openSection();
+    geocoder.answerWith([MONTMARTRE]);
+    tapMap(100, 50);
+    tapMap(-30, 10);
+    await settle();
+
+    expect(reports.map(([, a]) => a)).toEqual([
+      SOHO_ADDRESS,
+      MONTMARTRE_ADDRESS,
+      MONTMARTRE_ADDRESS,
+    ]);
+    expectNear(reports[1]?.[0], pointBeside(DEVICE, 100, 50));
+    expectNear(reports[2]?.[0], pointBeside(DEVICE, -30, 10));
+    expect(addressBar()).toBe(MONTMARTRE_ADDRESS);
+    expect(container.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(1);
+  });
+
+  test.each([
+    ['fails', new Error('offline')],
+    ['finds no address', []],
+  ])('a tap whose lookup %s reports nothing and keeps the address', async (_, answer) => {
+    const { reports, geocoder } = await openSection();
+    geocoder.answerWith(answer);
+    tapMap(40, 40);
+    await settle();
+
+    expect(reports).toHaveLength(1);
+    expect(addressBar()).toBe(SOHO_ADDRESS);
+  });
+});

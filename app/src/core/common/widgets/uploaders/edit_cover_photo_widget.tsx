@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { PickedFile } from '../../../../features/hosting/domain/picked_file';
+import { usePickedFileUrl } from '../../../../platform/image_picker/use_picked_file_url';
+import { useNavigator } from '../../../../platform/navigator';
+import { h, r, w } from '../../../../platform/screen_util';
+import { AppColors } from '../../../theme/app_colors';
+import { ARROW_BACK_ICON } from '../custom_appbar';
+import { SvgAssetIcon } from '../svg_asset_icon';
+import { showPictureSourceSheet } from './picture_source_sheet';
+import { usePictureUpdate } from './use_picture_update';
+
+export interface EditCoverPhotoWidgetProps {
+  coverImageUrl?: string | null;
+}
+
+/** The member's own cover: a new picture goes straight to the profile as "cover_image". */
+export function EditCoverPhotoWidget({ coverImageUrl }: EditCoverPhotoWidgetProps) {
+  const navigator = useNavigator();
+  const [chosen, setChosen] = useState<PickedFile | null>(null);
+  const chosenUrl = usePickedFileUrl(chosen);
+  const send = usePictureUpdate('cover_image');
+  const shown = chosenUrl ?? coverImageUrl ?? null;
+
+  const change = async () => {
+    const file = await showPictureSourceSheet(navigator);
+    if (!file) return;
+    setChosen(file);
+    await send(file);
+  };
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: h(188), bgcolor: 'common.black' }}>
+      {shown !== null && (
+        <Box
+          component="img"
+          src={shown}
+          alt="Cover picture"
+          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.5)' }} />
+      <ButtonBase
+        onClick={() => void change()}
+        sx={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' }}
+      >
+        <Typography sx={{ color: 'common.white', fontWeight: 700 }}>
+          Change Cover Picture
+        </Typography>
+      </ButtonBase>
+      <IconButton
+        aria-label="Back"
+        onClick={() => navigator.pop()}
+        sx={{ position: 'absolute', top: 0, left: 0, p: `${r(10)}px` }}
+      >
+        <SvgAssetIcon path={ARROW_BACK_ICON} height={w(30)} tint={AppColors.accent} />
+      </IconButton>
+    </Box>
+  );
+}

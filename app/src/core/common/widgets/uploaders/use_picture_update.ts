@@ -1,0 +1,33 @@
+import { useRef } from 'react';
+import type { PickedFile } from '../../../../features/hosting/domain/picked_file';
+import type { RegisterState } from '../../../../features/register/presentation/controllers/register_state';
+import { registerControllerProvider } from '../../../../features/register/presentation/providers/register_controller_providers';
+import { useNavigator } from '../../../../platform/navigator';
+import { useListen, useRead } from '../../../../platform/provider';
+import { LoadingOverlay } from '../loading_overlay';
+
+/**
+ * Sends one picked picture under `key` through the profile update, under the loading overlay.
+ * `onOutcome` sees only the outcomes of this caller's own updates: the header's two editors
+ * share the one controller.
+ */
+export function usePictureUpdate(
+  key: 'cover_image' | 'profile_picture',
+  onOutcome?: (state: RegisterState) => void,
+): (file: PickedFile) => Promise<void> {
+  const navigator = useNavigator();
+  const controller = useRead(registerControllerProvider.notifier);
+  const sending = useRef(false);
+  // Listening also keeps the auto-disposing controller alive while the update runs.
+  useListen(registerControllerProvider, (_previous, next) => {
+    if (sending.current) onOutcome?.(next);
+  });
+  return async (file) => {
+    sending.current = true;
+    try {
+      await LoadingOverlay.of(navigator).during(controller.updateUserInfo({ [key]: file }));
+    } finally {
+      sending.current = false;
+    }
+  };
+}

@@ -1,0 +1,211 @@
+import { showToast } from '../../../../core/common/widgets/show_toast';
+import { toastQueueProvider } from '../../../../core/common/widgets/toast_queue_provider';
+import type { Failure } from '../../../../core/error/failure';
+import { fold, type Either } from '../../../../platform/either';
+import { Notifier, type Ref } from '../../../../platform/provider';
+import {
+  adventureListTempProvider,
+  adventurePageProvider,
+  dayFilterProvider,
+} from '../../../timeline/presentation/providers/timeline_state_providers';
+import { adventureRepoProvider } from '../../data/adventure_repo_provider';
+import { PageAndPerPageParams } from '../../domain/adventure_page_and_per_page_params';
+import type { EventEntity } from '../../domain/event_entity';
+import type { EventFormMap } from '../../domain/event_form_map';
+import { EVENT_PAGE_SIZE } from '../../domain/event_page_size';
+import { getAdventureListUseCaseProvider } from '../../domain/get_adventure_list_use_case_provider';
+import { TimeOfDay } from '../../domain/time_of_day';
+import {
+  AdventureCreatedState,
+  AdventureDeletedState,
+  AdventureErrorState,
+  AdventureInitialState,
+  AdventureListLoadedState,
+  AdventureLoadingState,
+  type AdventureState,
+} from './adventure_state';
+import { eventAndAdventureListControllerProvider } from './event_controller_providers';
+import { failureMapText } from './failure_map_text';
+import { withoutDuplicates } from './without_duplicates';
+
+/** How the adventures tab asked for a load; with no flag it is a plain (re)load. */
+export interface AdventureLoadOptions {
+  /** A day chip was tapped. */
+  readonly filter?: boolean;
+  /** The end of the list was reached. */
+  readonly paginate?: boolean;
+  /** Pull to refresh, or a reload after a change. */
+  readonly refresh?: boolean;
+}
+
+/** Recreates the adventures tab's controller; handed in by the providers that build controllers. */
+export type RefreshAdventureList = () => void;
+
+const LIST_ERROR = 'error in getting list of adventure ';
+const FAILED = 'Sorry something went wrong';
+
+/**
+ * Loads the adventures tab page by page and creates, updates and deletes adventures. The page
+ * counter and the accumulated list are the timeline's, shared by every instance.
+ */
+export class AdventureController extends Notifier<AdventureState> {
+  #mounted = true;
+
+  constructor(
+    protected readonly ref: Ref,
+    private readonly refreshAdventureList: RefreshAdventureList,
+  ) {
+    super(new AdventureInitialState());
+  }
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  override dispose(): void {
+    this.#mounted = false;
+  }
+
+  /**
+   * A refresh, or a day chip while a list is shown, shows page 1 of the selected day alone;
+   * every other load asks the counter's page of all days, and either appends it (paginate) or
+   * starts the accumulated list over with it.
+   */
+  async getAdventures(options: AdventureLoadOptions = {}): Promise<void> {
+    if (!this.#mounted) return;
+    const { filter = false, paginate = false, refresh = false } = options;
+    if (!refresh && !filter && !paginate) this.state = new AdventureLoadingState();
+    if (refresh) this.ref.read(adventurePageProvider.notifier).state = 1;
+    const useCase = this.ref.read(getAdventureListUseCaseProvider);
+
+    if (refresh || (filter && this.state instanceof AdventureListLoadedState)) {
+      this.state = new AdventureLoadingState();
+      const day = this.ref.read(dayFilterProvider) ?? undefined;
+      const result = await useCase.call(new PageAndPerPageParams(1, EVENT_PAGE_SIZE, day));
+      if (!this.#mounted) return;
+      this.settle(result, (adventures) => {
+        this.state = new AdventureListLoadedState(adventures);
+      });
+      return;
+    }
+
+    const page = this.ref.read(adventurePageProvider);
+    const result = await useCase.call(new PageAndPerPageParams(page, EVENT_PAGE_SIZE));
+    if (!this.#mounted) return;
+    // A failed next page keeps what is on screen; the next end of the list asks again.
+    if (result.isLeft && paginate) return;
+    this.settle(result, (adventures) => {
+      const counter = this.ref.read(adventurePageProvider.notifier);
+      const accumulated = this.ref.read(adventureListTempProvider);
+      if (paginate) {
+        counter.state = counter.state + 1;
+        accumulated.push(...adventures);
+        this.state = new AdventureListLoadedState(withoutDuplicates(accumulated));
+      } else {
+        counter.state = 1;
+        accumulated.splice(0, accumulated.length, ...adventures);
+        this.state = new AdventureListLoadedState(adventures);
+      }
+    });
+  }
+
+  /** Every new adventure goes with 18:35 to 20:35: the adventure form has no time step. */
+  async addAdventure(form: EventFormMap, onDone: () => void): Promise<void> {
+    form.start_time = new TimeOfDay(18, 35);
+    form.end_time = new TimeOfDay(20, 35);
+    await this.change(
+      () => this.ref.read(adventureRepoProvider).createAdventure(form),
+      'error in creation of adventure ',
+      (failure) => failureMapText(failure),
+      (text) => {
+        this.state = new AdventureCreatedState(`created adventure ${text}`);
+        onDone();
+        this.toast('Adventure Created');
+        this.refreshAdventureList();
+      },
+    );
+  }
+
+  /** `form` holds the adventure's "id" and its times of day. */
+  async updateAdventureBulk(form: EventFormMap, onDone: () => void): Promise<void> {
+    await this.change(
+      () => this.ref.read(adventureRepoProvider).updateAdventureBulk(form),
+      'error in creation of event ',
+      () => FAILED,
+      (text) => {
+        this.state = new AdventureCreatedState(`created event ${text}`);
+        onDone();
+        this.toast('Adventure Updated');
+        this.refreshAdventureList();
+      },
+    );
+  }
+
+  async deleteAdventure(id: number, onDone: () => void): Promise<void> {
+    await this.change(
+      () => this.ref.read(adventureRepoProvider).deleteAdventure(id),
+      'error in deletion of event ',
+      () => FAILED,
+      () => {
+        this.state = new AdventureDeletedState();
+        // The same words as for an event: members don't tell the two apart here.
+        this.toast('Event Deleted');
+        onDone();
+        this.refreshAdventureList();
+        this.ref.refresh(eventAndAdventureListControllerProvider);
+      },
+    );
+  }
+
+  /**
+   * One change: loading, the request, then the outcome. A fault that the repository lets
+   * through (a form holding no time of day or no picture file where one belongs) would leave
+   * the form's spinner turning for ever, so it ends like a refused request, and is logged.
+   */
+  private async change(
+    request: () => Promise<Either<Failure, string>>,
+    errorPrefix: string,
+    failureToast: (failure: Failure) => string,
+    onDone: (text: string) => void,
+  ): Promise<void> {
+    this.state = new AdventureLoadingState();
+    let result: Either<Failure, string>;
+    try {
+      result = await request();
+    } catch (error) {
+      console.error(error);
+      this.state = new AdventureErrorState(`${errorPrefix}${errorName(error)}`);
+      this.toast(FAILED);
+      return;
+    }
+    fold(
+      result,
+      (failure) => {
+        this.state = new AdventureErrorState(`${errorPrefix}${String(failure)}`);
+        this.toast(failureToast(failure));
+      },
+      onDone,
+    );
+  }
+
+  private settle(
+    result: Either<Failure, EventEntity[]>,
+    onAdventures: (adventures: EventEntity[]) => void,
+  ): void {
+    fold(
+      result,
+      (failure) => {
+        this.state = new AdventureErrorState(`${LIST_ERROR}${String(failure)}`);
+      },
+      onAdventures,
+    );
+  }
+
+  private toast(text: string): void {
+    showToast(this.ref.read(toastQueueProvider), text);
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

@@ -1,0 +1,85 @@
+import type { EventFormMap } from '../../domain/event_form_map';
+import { FormValidationSuccessState } from './form_validation_state';
+import type { HostingFormValidation } from './hosting_form_validation';
+
+/** What Next does on a step: move on, stay (with a snack-bar text, if any) or send the form. */
+export type StepVerdict =
+  | { readonly kind: 'advance' }
+  | { readonly kind: 'stay'; readonly message?: string }
+  | { readonly kind: 'send' };
+
+export const FILL_FORM = 'Please fill up the form properly';
+export const PICK_DATES = 'Please pick start and end date';
+export const PICK_TIMES = 'Please pick start and end time';
+export const SELECT_PHOTO = 'Please the select the photo';
+export const SELECT_COVER = 'Please the select the cover';
+export const ADD_DESCRIPTION = 'Please add description';
+export const FILL_LIMIT = 'Please fill up the form limited number';
+
+/** The last step a member can reach: Next there sends the form. */
+export const LAST_EVENT_STEP = 7;
+export const LAST_ADVENTURE_STEP = 6;
+
+const advance: StepVerdict = { kind: 'advance' };
+const stay = (message?: string): StepVerdict => ({ kind: 'stay', message });
+const passed = (validation: HostingFormValidation): boolean =>
+  validation.state.equals(new FormValidationSuccessState());
+const has = (form: Readonly<EventFormMap>, key: string): boolean =>
+  form[key] !== undefined && form[key] !== null;
+const describedThenSend = (form: Readonly<EventFormMap>): StepVerdict =>
+  form.description !== '' ? { kind: 'send' } : stay(ADD_DESCRIPTION);
+
+/** Next on an event's step. Photo and cover are asked for anew even when an event is edited. */
+export function checkEventStep(
+  step: number,
+  form: Readonly<EventFormMap>,
+  validation: HostingFormValidation,
+): StepVerdict {
+  switch (step) {
+    case 0:
+      validation.validateEventName(form);
+      return passed(validation) ? advance : stay(FILL_FORM);
+    case 1:
+    case 2:
+      validation.validateNewEvent(form, step);
+      return passed(validation) ? advance : stay(step === 1 ? PICK_DATES : PICK_TIMES);
+    case 5:
+      return has(form, 'image') ? advance : stay(SELECT_PHOTO);
+    case 6:
+      return has(form, 'cover') ? advance : stay(SELECT_COVER);
+    case LAST_EVENT_STEP:
+      return describedThenSend(form);
+    default:
+      return advance;
+  }
+}
+
+/** Next on an adventure's step; an edited adventure keeps its pictures unless new ones are picked. */
+export function checkAdventureStep(
+  step: number,
+  form: Readonly<EventFormMap>,
+  validation: HostingFormValidation,
+  editing: boolean,
+): StepVerdict {
+  switch (step) {
+    case 0:
+      validation.validateAdventureName(form);
+      // The name page shows the title's message itself.
+      return passed(validation) ? advance : stay();
+    case 1:
+      validation.validateNewAdventure(form);
+      return passed(validation) ? advance : stay(PICK_DATES);
+    case 2: {
+      const limit = form.limit;
+      return has(form, 'limit') && limit !== '' && limit !== '0' ? advance : stay(FILL_LIMIT);
+    }
+    case 4:
+      return editing || has(form, 'image') ? advance : stay(SELECT_PHOTO);
+    case 5:
+      return editing || has(form, 'cover') ? advance : stay(SELECT_COVER);
+    case LAST_ADVENTURE_STEP:
+      return describedThenSend(form);
+    default:
+      return advance;
+  }
+}

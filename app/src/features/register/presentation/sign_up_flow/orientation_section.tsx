@@ -1,0 +1,23 @@
+import { OPTIONTYPE } from '../../../../core/utils/option_type';
+import {
+  orientationSelectionProvider,
+  orientationValidationProvider,
+} from '../providers/sign_up_state_providers';
+import type { MergeSignUpFields } from './sign_up_steps';
+import { StaticOptionSection } from './static_option_section';
+
+export function OrientationSection({ onChanged }: { onChanged: MergeSignUpFields }) {
+  return (
+    <StaticOptionSection
+      title="Pick your Orientation"
+      titleGap={0}
+      height={400}
+      optionType={OPTIONTYPE.Orientation}
+      options={(loaded) => loaded.orientations}
+      fieldKey="orientation_id"
+      selection={orientationSelectionProvider}
+      validation={orientationValidationProvider}
+      onChanged={onChanged}
+    />
+  );
+}

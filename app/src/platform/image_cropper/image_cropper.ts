@@ -1,0 +1,17 @@
+import type { PickedFile } from '../../features/hosting/domain/picked_file';
+
+export interface CropSettings {
+  /** The width-to-height ratio the rectangular crop frame keeps, e.g. 1 : 1. */
+  aspectRatio: { x: number; y: number };
+  /** Quality of the JPEG written, 0 to 100. */
+  compressQuality: number;
+}
+
+/** Lets the member cut a part out of a picture. */
+export interface ImageCropper {
+  /**
+   * A new JPEG file of the part the member kept, or null when they left the cropper without
+   * cropping. The file's name ends in ".jpg" whatever the picked file was.
+   */
+  cropImage(file: PickedFile, settings: CropSettings): Promise<PickedFile | null>;
+}

@@ -1,0 +1,135 @@
+import http, { type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import type { FastifyBaseLogger } from 'fastify';
+import { WebSocketServer } from 'ws';
+import type { AppContext } from '../app_context';
+import { EventMemberRepository } from '../repositories/event_member_repository';
+import { EventMessageRepository } from '../repositories/event_message_repository';
+import { EventParticipantRepository } from '../repositories/event_participant_repository';
+import { EventRepository } from '../repositories/event_repository';
+import type { Member } from '../repositories/member_repository';
+import { CHAT_PROTOCOL, offeredToken } from './chat_credentials';
+import { ChatRooms } from './chat_rooms';
+import { ChatService } from './chat_service';
+import { type ChatLimits, ChatSession } from './chat_session';
+
+export interface ChatServerOptions {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Origin of the HTTP server, on which senders' picture addresses are built without PUBLIC_ORIGIN. */
+  apiOrigin: string;
+  log: FastifyBaseLogger;
+  limits?: Partial<ChatLimits>;
+}
+
+export interface ChatServer {
+  port: number;
+  close(): Promise<void>;
+}
+
+const DEFAULT_LIMITS: ChatLimits = { maxTextLength: 2000, messagesPerWindow: 20, windowMs: 10_000 };
+// A groupchat frame with the longest text, in 4-byte characters, with room to spare.
+const MAX_FRAME_BYTES = 16 * 1024;
+
+function refuseUpgrade(socket: Duplex, status: number, message: string): void {
+  const body = JSON.stringify({ message });
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}\r\n` +
+      'Connection: close\r\nContent-Type: application/json\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}
+
+function isRootPath(request: IncomingMessage): boolean {
+  const url = request.url ?? '/';
+  return url === '/' || url.startsWith('/?');
+}
+
+/**
+ * The chat web socket on its own port. A socket is authenticated during the handshake, so an
+ * unauthenticated one never opens; each open socket then talks through its own `ChatSession`.
+ */
+export async function startChatServer(
+  ctx: AppContext,
+  options: ChatServerOptions,
+): Promise<ChatServer> {
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const rooms = new ChatRooms();
+  const chat = new ChatService(
+    new EventRepository(ctx.db),
+    new EventParticipantRepository(ctx.db),
+    new EventMemberRepository(ctx.db),
+    new EventMessageRepository(ctx.db),
+    ctx.uploads,
+    ctx.settings.publicOrigin ?? options.apiOrigin,
+  );
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
+    // Only the chat protocol is echoed: the token protocol must never travel back.
+    handleProtocols: (protocols) => (protocols.has(CHAT_PROTOCOL) ? CHAT_PROTOCOL : false),
+  });
+
+  const server = http.createServer((_request, response) => {
+    response.writeHead(426, { 'Content-Type': 'application/json', Upgrade: 'websocket' });
+    response.end(JSON.stringify({ message: 'This port serves the chat web socket only.' }));
+  });
+
+  async function authenticate(
+    request: IncomingMessage,
+  ): Promise<{ member: Member; token: string } | undefined> {
+    const token = offeredToken(request);
+    if (token === undefined) return undefined;
+    const member = await ctx.tokens.resolve(token);
+    return member === undefined ? undefined : { member, token };
+  }
+
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    if (!isRootPath(request)) return refuseUpgrade(socket, 404, 'Not found');
+    authenticate(request)
+      .then((signedIn) => {
+        if (signedIn === undefined) return refuseUpgrade(socket, 401, 'Unauthenticated.');
+        sockets.handleUpgrade(request, socket, head, (ws) => {
+          new ChatSession(
+            ws,
+            signedIn.member,
+            signedIn.token,
+            ctx.tokens,
+            chat,
+            rooms,
+            limits,
+            options.log,
+          );
+        });
+      })
+      .catch((error: unknown) => {
+        options.log.error({ err: error }, 'chat handshake failed');
+        refuseUpgrade(socket, 500, 'Internal Server Error');
+      });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  return {
+    port: (server.address() as AddressInfo).port,
+    async close() {
+      for (const ws of sockets.clients) ws.terminate();
+      await new Promise<void>((resolve) => {
+        sockets.close(() => resolve());
+      });
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,52 @@
+import type { EventMemberRepository } from '../repositories/event_member_repository';
+import type { EventMessageRepository } from '../repositories/event_message_repository';
+import type { EventParticipantRepository } from '../repositories/event_participant_repository';
+import type { EventRepository } from '../repositories/event_repository';
+import type { Member } from '../repositories/member_repository';
+import type { UploadStore } from '../services/upload_store';
+
+/** The room's message as the other members' apps read it. */
+export interface RelayedMessage {
+  user_id: number;
+  event_id: number;
+  event_name: string;
+  user_name: string;
+  message: string;
+  url: string | null;
+}
+
+/** Who may use an event's chat, and storing what is said there; the socket layer knows no SQL. */
+export class ChatService {
+  constructor(
+    private readonly events: EventRepository,
+    private readonly participants: EventParticipantRepository,
+    private readonly people: EventMemberRepository,
+    private readonly messages: EventMessageRepository,
+    private readonly uploads: UploadStore,
+    private readonly pictureOrigin: string,
+  ) {}
+
+  /** The host and accepted participants read and write the chat, as they read its message log. */
+  async mayUse(member: Member, eventId: number): Promise<boolean> {
+    const event = await this.events.findById(eventId);
+    if (event === undefined) return false;
+    if (event.creatorId === member.id) return true;
+    return (await this.participants.statusOf(eventId, member.id)) === 'accepted';
+  }
+
+  /** Stores the message for the log and returns it as the room sees it; undefined if the event is gone. */
+  async post(member: Member, eventId: number, text: string): Promise<RelayedMessage | undefined> {
+    const event = await this.events.findById(eventId);
+    if (event === undefined) return undefined;
+    await this.messages.add(eventId, member.id, text);
+    const sender = (await this.people.byIds([member.id])).get(member.id);
+    return {
+      user_id: member.id,
+      event_id: eventId,
+      event_name: event.title,
+      user_name: member.fullname,
+      message: text,
+      url: this.uploads.url(sender?.profilePicture, this.pictureOrigin),
+    };
+  }
+}

@@ -1,0 +1,54 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { publicOrigin } from '../app_context';
+import { EventMemberRepository } from '../repositories/event_member_repository';
+import { EventParticipantRepository } from '../repositories/event_participant_repository';
+import { MemberEventRepository } from '../repositories/member_event_repository';
+import { MemberRepository } from '../repositories/member_repository';
+import { EventPresenter } from '../services/event_presenter';
+import { MemberEventsService } from '../services/member_events_service';
+
+// 0 passes the schema so that the own-id check answers it: the app asks with "0" before its
+// profile has loaded, and that is a refusal, not malformed input.
+const memberParams = {
+  type: 'object',
+  required: ['memberId'],
+  properties: { memberId: { type: 'integer', minimum: 0, maximum: 2_147_483_647 } },
+} as const;
+
+type MemberParams = { Params: { memberId: number } };
+
+/** A member's hosted and joined events and their chat list. */
+export const profileRoutes: FastifyPluginAsync = async (app) => {
+  const { db, uploads, settings } = app.ctx;
+  const service = new MemberEventsService(
+    new MemberRepository(db),
+    new MemberEventRepository(db),
+    new EventPresenter(new EventMemberRepository(db), new EventParticipantRepository(db), uploads),
+    uploads,
+  );
+  const schema = { params: memberParams };
+
+  app.get<MemberParams>('/filter-hosted/:memberId', { schema }, async (request) => ({
+    data: await service.hosted(
+      request.member,
+      request.params.memberId,
+      publicOrigin(request, settings),
+    ),
+  }));
+
+  app.get<MemberParams>('/filter-participated/:memberId', { schema }, async (request) => ({
+    data: await service.participated(
+      request.member,
+      request.params.memberId,
+      publicOrigin(request, settings),
+    ),
+  }));
+
+  app.get<MemberParams>('/chat-list/:memberId', { schema }, async (request) => ({
+    data: await service.chatList(
+      request.member,
+      request.params.memberId,
+      publicOrigin(request, settings),
+    ),
+  }));
+};

@@ -1,0 +1,255 @@
+import { afterEach, expect, test } from 'vitest';
+import { MemberTokenRepository } from '../src/repositories/member_token_repository';
+import {
+  addParticipant,
+  apiClient,
+  createEvent,
+  createMember,
+  signIn,
+  type TestMember,
+} from './support';
+import { ChatSocket, type Frame } from './support/chat_socket';
+import { describeEachDatabase } from './support/each_database';
+
+function groupchat(eventId: number, text: string, overrides: Frame = {}): Frame {
+  return {
+    command: 'groupchat',
+    message: {
+      user_id: 999_999,
+      user_name: 'Someone Else',
+      event_id: String(eventId),
+      event_name: 'Forged title',
+      message: text,
+      url: 'https://forged.example/picture.png',
+    },
+    channel: `chat_room_${eventId}`,
+    ...overrides,
+  };
+}
+
+const subscribe = (eventId: number): Frame => ({
+  command: 'subscribe',
+  channel: `chat_room_${eventId}`,
+});
+
+describeEachDatabase('chat socket', (suite) => {
+  const server = suite.useServer({ chat: true });
+  const open: ChatSocket[] = [];
+
+  afterEach(() => {
+    for (const socket of open.splice(0)) socket.close();
+  });
+
+  function url(): string {
+    if (server.chatUrl === undefined) throw new Error('chat not started');
+    return server.chatUrl;
+  }
+
+  async function connect(member: TestMember): Promise<ChatSocket> {
+    const socket = await ChatSocket.signedIn(url(), await signIn(member));
+    open.push(socket);
+    return socket;
+  }
+
+  /** A host, an accepted participant and one event, each with a subscribed socket. */
+  async function room() {
+    const host = await createMember(server.db, { fullname: 'Hannah Host' });
+    const guest = await createMember(server.db, { fullname: 'Gus Guest' });
+    const event = await createEvent(server.db, host.id, { title: 'Lake swim' });
+    await addParticipant(server.db, event.id, guest.id, 'accepted');
+    const hostSocket = await connect(host);
+    const guestSocket = await connect(guest);
+    for (const socket of [hostSocket, guestSocket]) {
+      socket.send(subscribe(event.id));
+      expect(await socket.next()).toEqual({
+        command: 'subscribed',
+        channel: `chat_room_${event.id}`,
+      });
+    }
+    return { host, guest, event, hostSocket, guestSocket };
+  }
+
+  async function storedTexts(eventId: number, member: TestMember): Promise<string[]> {
+    const res = await apiClient(server.origin).get(
+      `/event-message/${eventId}?per_page=50&page=1`,
+      await signIn(member),
+    );
+    return (res.body.data as { chat_info: string }[]).map((m) => m.chat_info);
+  }
+
+  test.each([
+    ['no subprotocol', () => []],
+    ['the chat protocol without a token', () => ['nuvelo-chat']],
+    ['an unknown token', () => ['nuvelo-chat', `bearer.${'x'.repeat(43)}`]],
+    ['a token without the chat protocol', (token: string) => [`bearer.${token}`]],
+  ])('refuses a handshake with %s', async (_name, protocols) => {
+    const member = await createMember(server.db);
+    const token = await signIn(member);
+    await expect(ChatSocket.open(url(), protocols(token))).rejects.toThrow('refused 401');
+  });
+
+  test('accepts a signed-in socket and echoes only the chat protocol, never the token', async () => {
+    const socket = await connect(await createMember(server.db));
+    expect(socket.ws.protocol).toBe('nuvelo-chat');
+  });
+
+  test.each([
+    ['the host', 'host', true],
+    ['an accepted participant', 'accepted', true],
+    ['a pending participant', 'pending', false],
+    ['a rejected participant', 'rejected', false],
+    ['an outsider', 'none', false],
+  ] as const)('%s may subscribe: %s', async (_name, role, allowed) => {
+    const host = await createMember(server.db);
+    const event = await createEvent(server.db, host.id);
+    let member = host;
+    if (role !== 'host') {
+      member = await createMember(server.db);
+      if (role !== 'none') await addParticipant(server.db, event.id, member.id, role);
+    }
+    const socket = await connect(member);
+    socket.send(subscribe(event.id));
+    expect((await socket.next()).command).toBe(allowed ? 'subscribed' : 'error');
+  });
+
+  test('refuses a subscribe to an event that does not exist', async () => {
+    const socket = await connect(await createMember(server.db));
+    socket.send(subscribe(2_000_000_000));
+    expect(await socket.next()).toMatchObject({ command: 'error' });
+  });
+
+  test('a message is stored and relayed to the others with the sender as the server knows them', async () => {
+    const { host, guest, event, hostSocket, guestSocket } = await room();
+    const outsider = await connect(await createMember(server.db));
+    outsider.send(subscribe(event.id));
+    expect((await outsider.next()).command).toBe('error');
+
+    guestSocket.send(groupchat(event.id, 'See you at the pier 🌊'));
+    expect(await hostSocket.next()).toEqual({
+      user_id: guest.id,
+      event_id: event.id,
+      event_name: 'Lake swim',
+      user_name: 'Gus Guest',
+      message: 'See you at the pier 🌊',
+      url: null,
+    });
+    // Neither the sender nor a socket outside the room gets it.
+    expect(await guestSocket.drain()).toEqual([]);
+    expect(await outsider.drain()).toEqual([]);
+    expect(await storedTexts(event.id, host)).toEqual(['See you at the pier 🌊']);
+  });
+
+  test.each([
+    ['before subscribing', (id: number) => groupchat(id, 'hi'), false],
+    [
+      'to another room',
+      (id: number) => groupchat(id, 'hi', { channel: `chat_room_${id + 1}` }),
+      true,
+    ],
+    [
+      'naming another event',
+      (id: number) => {
+        const frame = groupchat(id, 'hi');
+        return { ...frame, message: { ...(frame.message as Frame), event_id: String(id + 1) } };
+      },
+      true,
+    ],
+    ['with a blank text', (id: number) => groupchat(id, '   '), true],
+    ['with a text over 2000 characters', (id: number) => groupchat(id, 'é'.repeat(2001)), true],
+    [
+      'without a text',
+      (id: number) => ({ command: 'groupchat', channel: `chat_room_${id}`, message: {} }),
+      true,
+    ],
+    ['of an unknown command', () => ({ command: 'shout' }), true],
+  ])('refuses a message %s and stores nothing', async (_name, frame, subscribed) => {
+    const host = await createMember(server.db);
+    const event = await createEvent(server.db, host.id);
+    const socket = await connect(host);
+    if (subscribed) {
+      socket.send(subscribe(event.id));
+      await socket.next();
+    }
+    socket.send(frame(event.id));
+    expect(await socket.next()).toMatchObject({
+      command: 'error',
+      message: expect.any(String) as unknown,
+    });
+    expect(await storedTexts(event.id, host)).toEqual([]);
+  });
+
+  test('a text of exactly 2000 characters goes through', async () => {
+    const { event, host, hostSocket, guestSocket } = await room();
+    hostSocket.send(groupchat(event.id, 'é'.repeat(2000)));
+    expect((await guestSocket.next()).message).toBe('é'.repeat(2000));
+    expect(await storedTexts(event.id, host)).toHaveLength(1);
+  });
+
+  test('a second subscribe moves the socket to the new room', async () => {
+    const { host, guest, event, hostSocket, guestSocket } = await room();
+    const other = await createEvent(server.db, host.id);
+    await addParticipant(server.db, other.id, guest.id, 'accepted');
+    guestSocket.send(subscribe(other.id));
+    expect((await guestSocket.next()).command).toBe('subscribed');
+    const [watcher, hostInOther] = [await connect(host), await connect(host)];
+    watcher.send(subscribe(event.id));
+    hostInOther.send(subscribe(other.id));
+    await Promise.all([watcher.next(), hostInOther.next()]);
+
+    hostSocket.send(groupchat(event.id, 'first room'));
+    expect((await watcher.next()).message).toBe('first room');
+    expect(await guestSocket.drain()).toEqual([]);
+    hostInOther.send(groupchat(other.id, 'second room'));
+    expect((await guestSocket.next()).message).toBe('second room');
+  });
+
+  test('a participant removed after subscribing can no longer write', async () => {
+    const { host, guest, event, guestSocket } = await room();
+    await server.db
+      .updateTable('event_participants')
+      .set({ status: 'rejected' })
+      .where('event_id', '=', event.id)
+      .where('member_id', '=', guest.id)
+      .execute();
+    guestSocket.send(groupchat(event.id, 'still here?'));
+    expect((await guestSocket.next()).command).toBe('error');
+    expect(await storedTexts(event.id, host)).toEqual([]);
+  });
+
+  test('a socket whose token was revoked is closed at its next message', async () => {
+    const { host, guest, event, guestSocket } = await room();
+    await new MemberTokenRepository(server.db).deleteForMember(guest.id);
+    guestSocket.send(groupchat(event.id, 'after sign-out'));
+    expect(await guestSocket.closed).toEqual({ code: 4401 });
+    expect(await storedTexts(event.id, host)).toEqual([]);
+  });
+});
+
+describeEachDatabase('chat socket limits', (suite) => {
+  const server = suite.useServer({
+    chat: true,
+    chatLimits: { messagesPerWindow: 2, windowMs: 3_600_000 },
+  });
+
+  test('a socket posting faster than the limit has the extra messages refused', async () => {
+    const host = await createMember(server.db);
+    const event = await createEvent(server.db, host.id);
+    const socket = await ChatSocket.signedIn(server.chatUrl ?? '', await signIn(host));
+    socket.send(subscribe(event.id));
+    await socket.next();
+    for (const text of ['one', 'two', 'three']) socket.send(groupchat(event.id, text));
+    expect(await socket.next()).toMatchObject({
+      command: 'error',
+      message: expect.stringContaining('Too many') as unknown,
+    });
+    const res = await apiClient(server.origin).get(
+      `/event-message/${event.id}`,
+      await signIn(host),
+    );
+    expect((res.body.data as { chat_info: string }[]).map((m) => m.chat_info)).toEqual([
+      'two',
+      'one',
+    ]);
+    socket.close();
+  });
+});
