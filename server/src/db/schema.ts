@@ -107,6 +107,13 @@ export interface EventReportsTable {
   created_at: Timestamp;
 }
 
+export interface EventBlocksTable {
+  id: Generated<number>;
+  event_id: number;
+  member_id: number;
+  created_at: Timestamp;
+}
+
 export interface EventMessagesTable {
   id: Generated<number>;
   event_id: number;
@@ -154,6 +161,7 @@ export interface Database {
   event_participants: EventParticipantsTable;
   event_reports: EventReportsTable;
   event_messages: EventMessagesTable;
+  event_blocks: EventBlocksTable;
 }
 
 export type MemberRow = Selectable<MembersTable>;

@@ -43,6 +43,8 @@ export interface EventListQuery {
   startFrom?: string;
   startTo?: string;
   titleContains?: string;
+  /** Leaves out the items this member has blocked. */
+  hiddenFor?: number;
   limit: number;
   offset: number;
 }
@@ -150,6 +152,12 @@ export class EventRepository {
     return row && toEvent(row);
   }
 
+  async findByIds(ids: readonly number[]): Promise<HostedEvent[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db.selectFrom('events').selectAll().where('id', 'in', ids).execute();
+    return rows.map(toEvent);
+  }
+
   /** Participants, reports and the message log go with it (the foreign keys cascade). */
   async delete(id: number): Promise<boolean> {
     const result = await this.db.deleteFrom('events').where('id', '=', id).executeTakeFirst();
@@ -172,6 +180,19 @@ export class EventRepository {
       const pattern = likePattern(query.titleContains);
       select = select.where(sql<boolean>`lower(title) like ${pattern} escape '\\'`);
     }
+    const hiddenFor = query.hiddenFor;
+    if (hiddenFor !== undefined)
+      select = select.where((eb) =>
+        eb.not(
+          eb.exists(
+            eb
+              .selectFrom('event_blocks')
+              .select('event_blocks.id')
+              .whereRef('event_blocks.event_id', '=', 'events.id')
+              .where('event_blocks.member_id', '=', hiddenFor),
+          ),
+        ),
+      );
     const rows = await select
       .orderBy('start_date', 'desc')
       .orderBy('id', 'desc')

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './accounts';
 import { adventureRoutes } from './adventures';
+import { blockRoutes } from './blocks';
 import { categoryRoutes } from './categories';
 import { eventRoutes } from './events';
 import { healthRoutes } from './health';
 import { pageRoutes } from './pages';
 import { profileRoutes } from './profiles';
 import { registrationRoutes } from './registration';
+import { requestRoutes } from './requests';
 
 /** Every route module of the API, registered under /api/v1 with authentication in front. */
 export const apiRouteModules: FastifyPluginAsync[] = [
@@ -18,4 +20,6 @@ export const apiRouteModules: FastifyPluginAsync[] = [
   categoryRoutes,
   pageRoutes,
   profileRoutes,
+  blockRoutes,
+  requestRoutes,
 ];

@@ -4,8 +4,10 @@ import { EventMemberRepository } from '../repositories/event_member_repository';
 import { EventParticipantRepository } from '../repositories/event_participant_repository';
 import { MemberEventRepository } from '../repositories/member_event_repository';
 import { MemberRepository } from '../repositories/member_repository';
+import { ProfileRepository } from '../repositories/profile_repository';
 import { EventPresenter } from '../services/event_presenter';
 import { MemberEventsService } from '../services/member_events_service';
+import { ProfileService } from '../services/profile_service';
 
 // 0 passes the schema so that the own-id check answers it: the app asks with "0" before its
 // profile has loaded, and that is a refusal, not malformed input.
@@ -17,7 +19,7 @@ const memberParams = {
 
 type MemberParams = { Params: { memberId: number } };
 
-/** A member's hosted and joined events and their chat list. */
+/** Profiles, and a member's hosted and joined events and their chat list. */
 export const profileRoutes: FastifyPluginAsync = async (app) => {
   const { db, uploads, settings } = app.ctx;
   const service = new MemberEventsService(
@@ -26,7 +28,20 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     new EventPresenter(new EventMemberRepository(db), new EventParticipantRepository(db), uploads),
     uploads,
   );
+  const profiles = new ProfileService(new ProfileRepository(db), uploads);
   const schema = { params: memberParams };
+
+  app.get('/profile', async (request) => ({
+    data: await profiles.own(request.member, publicOrigin(request, settings)),
+  }));
+
+  app.get<MemberParams>('/user-profiles/:memberId', { schema }, async (request) => ({
+    data: await profiles.profileOf(
+      request.member,
+      request.params.memberId,
+      publicOrigin(request, settings),
+    ),
+  }));
 
   app.get<MemberParams>('/filter-hosted/:memberId', { schema }, async (request) => ({
     data: await service.hosted(

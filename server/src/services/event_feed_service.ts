@@ -40,8 +40,8 @@ function optionalDate(field: string, value: string | undefined): string | undefi
 }
 
 /**
- * The lists of events and adventures. Every signed-in member sees the same items; only their own
- * join status differs, so no parameter can widen what a member sees.
+ * The lists of events and adventures. Every signed-in member sees the same items, less those they
+ * have blocked; only their own join status differs, so no parameter can widen what a member sees.
  */
 export class EventFeedService {
   constructor(
@@ -57,6 +57,7 @@ export class EventFeedService {
       offset: (filter.page - 1) * filter.perPage,
       startFrom: optionalDate('start_date', filter.startDate),
       startTo: optionalDate('end_date', filter.endDate),
+      hiddenFor: viewer.id,
     };
     if (filter.dayName !== undefined && filter.dayName !== '') {
       const weekday = weekdays.indexOf(filter.dayName.trim().toLowerCase());

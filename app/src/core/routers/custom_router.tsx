@@ -14,6 +14,8 @@ import { PolicyScreen } from '../../features/policy/presentation/pages/policy_sc
 import { SupportusScreen } from '../../features/policy/presentation/pages/supportus_screen';
 import { RegisterScreen } from '../../features/register/presentation/pages/register_screen';
 import { SignUpFlowScreen } from '../../features/register/presentation/sign_up_flow/sign_up_flow_screen';
+import { BlockedAdventureListScreen } from '../../features/timeline/presentation/pages/blocked_adventure_list_screen';
+import { BlockedEventListScreen } from '../../features/timeline/presentation/pages/blocked_event_list_screen';
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
 import { LoginScreen } from '../../features/login/presentation/login_screen';
 import { PlaceholderPage } from '../common/placeholder_page';
@@ -309,14 +311,8 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     },
   ],
   [N.termsAndConditionsScreenPath, () => <TermsAndConditionsScreen />],
-  [
-    N.blockedEventListScreenPath,
-    plain('Blocked events', 'BlockedEventListScreen', N.blockedEventListScreenPath),
-  ],
-  [
-    N.blockedAdventureListScreenPath,
-    plain('Blocked adventures', 'BlockedAdventureListScreen', N.blockedAdventureListScreenPath),
-  ],
+  [N.blockedEventListScreenPath, () => <BlockedEventListScreen />],
+  [N.blockedAdventureListScreenPath, () => <BlockedAdventureListScreen />],
 ];
 
 function errorRoute(): AppRoute {

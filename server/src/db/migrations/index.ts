@@ -4,6 +4,7 @@ import * as m002 from './002_events';
 import * as m003 from './003_accounts';
 import * as m004 from './004_categories';
 import * as m005 from './005_pages';
+import * as m006 from './006_event_blocks';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -15,4 +16,5 @@ export const migrations: Record<string, Migration> = {
   '003_accounts': m003,
   '004_categories': m004,
   '005_pages': m005,
+  '006_event_blocks': m006,
 };

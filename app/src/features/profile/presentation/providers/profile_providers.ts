@@ -1,6 +1,14 @@
-import type { ProfileEntity } from '../../domain/profile_entity';
-import { notifierProvider, stateProvider } from '../../../../platform/provider';
+import { notifierProvider } from '../../../../platform/provider';
 import { ProfileController } from '../controllers/profile_controller';
+
+export {
+  bioProvider,
+  bioValidationProvider,
+  counterProvider,
+  interestsProvider,
+  loggedProfileProvider,
+  othersProfileProvider,
+} from './profile_state_providers';
 
 /**
  * The signed-in member's profile controller, for the whole run. A refresh replaces it with a
@@ -10,7 +18,8 @@ export const profileControllerProvider = notifierProvider((ref) => new ProfileCo
   name: 'profileControllerProvider',
 });
 
-/** The signed-in member's profile; null before the first load and after sign-out. */
-export const loggedProfileProvider = stateProvider<ProfileEntity | null>(() => null, {
-  name: 'loggedProfileProvider',
-});
+/** A second, independent controller for other members' profiles, loaded by id. */
+export const profileControllerUserFromIDProvider = notifierProvider(
+  (ref) => new ProfileController(ref),
+  { name: 'profileControllerUserFromIDProvider' },
+);

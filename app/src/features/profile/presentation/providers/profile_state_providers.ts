@@ -1,0 +1,37 @@
+import { stateProvider } from '../../../../platform/provider';
+import type { CategoryChildDataEntity } from '../../domain/category_child_data_entity';
+import type { ProfileEntity } from '../../domain/profile_entity';
+
+// The profile cells live apart from the controllers' providers, so that the controller can
+// write them without the two files importing each other.
+
+/** The signed-in member's profile; null before the first load and after sign-out. */
+export const loggedProfileProvider = stateProvider<ProfileEntity | null>(() => null, {
+  name: 'loggedProfileProvider',
+});
+
+/** The last profile loaded by id; a failed or running load keeps it. */
+export const othersProfileProvider = stateProvider<ProfileEntity | null>(() => null, {
+  name: 'othersProfileProvider',
+});
+
+/** The signed-in member's bio as the last own-profile load left it. */
+export const bioProvider = stateProvider<string | null>(() => null, {
+  name: 'bioProvider',
+  autoDispose: true,
+});
+
+/** The signed-in member's interests as the last own-profile load left them. */
+export const interestsProvider = stateProvider<readonly CategoryChildDataEntity[]>(() => [], {
+  name: 'interestsProvider',
+  autoDispose: true,
+});
+
+/** The bio editor's error text; "" when there is none. */
+export const bioValidationProvider = stateProvider(() => '', {
+  name: 'bioValidationProvider',
+  autoDispose: true,
+});
+
+/** The ticket quantity of the ticket screen. */
+export const counterProvider = stateProvider(() => 1, { name: 'counterProvider' });

@@ -1,0 +1,106 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { RouteNames } from '../../../../core/routers/route_names';
+import { renderApp } from '../../../../test/render_app';
+import { blockedItemSample } from '../../data/blocked_item_sample';
+
+type Reply = { status: number; data: unknown };
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Opens `route`; each request takes the next planned reply (the last one repeats). */
+async function openScreen(route: string, replies: Reply[]) {
+  const requested: string[] = [];
+  const adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    requested.push(`${config.method?.toUpperCase()} ${config.url}`);
+    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    const response = { ...reply, statusText: '', headers: {}, config };
+    if (reply.status < 300) return Promise.resolve(response);
+    return Promise.reject(new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response));
+  };
+  const app = await renderApp(<p>Settings</p>, {
+    overrides: [apiClientProvider.overrideWithValue(axios.create({ adapter }))],
+  });
+  await act(async () => void app.navigator.pushNamed(route));
+  return { ...app, requested };
+}
+
+const list = (...data: unknown[]): Reply => ({ status: 200, data: { data } });
+
+const screens = [
+  [RouteNames.blockedEventListScreenPath, 'Blocked Events', 'No events are blocked', 'unblock'],
+  [
+    RouteNames.blockedAdventureListScreenPath,
+    'Blocked Adventures',
+    'No adventures are blocked',
+    'Unblock',
+  ],
+] as const;
+
+describe.each(screens)('%s', (route, title, emptyText, unblock) => {
+  test('loads the block list once and shows every entry in order', async () => {
+    const { requested } = await openScreen(route, [
+      list(blockedItemSample(2), blockedItemSample(1, { type: 'adventure' })),
+    ]);
+
+    expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    const items = await screen.findAllByRole('listitem');
+    expect(items.map((item) => item.getAttribute('aria-label'))).toEqual(['Item 2', 'Item 1']);
+    expect(requested).toEqual(['GET /adventure-blocklist']);
+  });
+
+  test('an empty list shows its own text', async () => {
+    await openScreen(route, [list()]);
+    expect(await screen.findByText(emptyText)).toBeVisible();
+  });
+
+  test('a failed load shows the server text, and a tap retries', async () => {
+    const { user, requested } = await openScreen(route, [
+      { status: 500, data: { message: 'Try later' } },
+      list(blockedItemSample(3)),
+    ]);
+
+    await user.click(await screen.findByText('Try later'));
+
+    expect(await screen.findByRole('listitem', { name: 'Item 3' })).toBeVisible();
+    expect(requested).toEqual(['GET /adventure-blocklist', 'GET /adventure-blocklist']);
+  });
+
+  test('unblocking leaves the entry on the list until the next load', async () => {
+    const { user, requested } = await openScreen(route, [
+      list(blockedItemSample(8)),
+      { status: 200, data: { message: 'Unblocked.' } },
+    ]);
+    const entry = await screen.findByRole('listitem', { name: 'Item 8' });
+
+    await user.click(within(entry).getByRole('button', { name: unblock }));
+
+    const path =
+      route === RouteNames.blockedEventListScreenPath ? 'unblock-event' : 'unblock-adeventure';
+    await vi.waitFor(() => expect(requested).toContain(`POST /${path}/8`));
+    expect(screen.getByRole('listitem', { name: 'Item 8' })).toBeVisible();
+    expect(requested).toHaveLength(2);
+  });
+});
+
+test('the events screen shows an unblock outcome in a snack bar, and fills in absent details', async () => {
+  const { user } = await openScreen(RouteNames.blockedEventListScreenPath, [
+    list(blockedItemSample(4, { start_date: null, description: null, users_count: null })),
+    { status: 404, data: { message: 'The event was not found.' } },
+  ]);
+  const entry = await screen.findByRole('listitem', { name: 'Item 4' });
+  expect(within(entry).getByText('No date set yet')).toBeVisible();
+  expect(within(entry).getByText('No description')).toBeVisible();
+  expect(within(entry).getByText('0 joined')).toBeVisible();
+
+  await user.click(within(entry).getByRole('button', { name: 'unblock' }));
+
+  expect(await screen.findByRole('alert')).toHaveTextContent('The event was not found.');
+});
