@@ -40,7 +40,13 @@ describe('signing in', () => {
     await passwordField(page).fill(member.password);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
-    expect(await page.getByRole('heading').allTextContents()).toEqual(['Timeline']);
+    expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['Timeline']);
+    expect(await page.getByRole('tab').allTextContents()).toEqual([
+      'My timeline',
+      'Adventures',
+      'Events',
+      'Groups',
+    ]);
 
     // The token and the finished sign-up flow were stored: a new start opens the timeline too.
     await page.reload();

@@ -4,9 +4,12 @@ import { CreaterModel } from '../../features/hosting/data/creater_model';
 import { AdventureEntity } from '../../features/hosting/domain/adventure_entity';
 import { EventEntity } from '../../features/hosting/domain/event_entity';
 import type { HostingFlowFormScreenProps } from '../../features/hosting/presentation/pages/hosting_flow_form_screen';
+import { MatchRequestEntity } from '../../features/notification/domain/match_request_entity';
+import { UserEntity } from '../../features/notification/domain/user_entity';
 import { ProfileEntity } from '../../features/profile/domain/profile_entity';
 import type { ReactElement } from 'react';
 import { AppNavigator, NavigatorHost, type AppRoute } from '../../platform/navigator';
+import { ProviderContainer, ProviderScope } from '../../platform/provider';
 import { PlaceholderPage } from '../common/placeholder_page';
 import { FORMTYPE } from '../utils/form_type';
 import { CustomRouter } from './custom_router';
@@ -166,15 +169,15 @@ describe('CustomRouter.generateRoute', () => {
     expect((page as ReactElement<HostingFlowFormScreenProps>).props).toEqual(props);
   });
 
-  test.each([
-    ['New Match path', { anything: 1 }],
-    ['timeline path', 'text'],
-  ])('"%s" takes no arguments and ignores %j', (name, args) => {
-    const { line, values } = open(name, args);
+  test.each([['New Match path', { anything: 1 }]])(
+    '"%s" takes no arguments and ignores %j',
+    (name, args) => {
+      const { line, values } = open(name, args);
 
-    expect(line).toContain(`(“${name}”)`);
-    expect(values).toEqual({});
-  });
+      expect(line).toContain(`(“${name}”)`);
+      expect(values).toEqual({});
+    },
+  );
 
   test.each([
     'Login path',
@@ -221,6 +224,7 @@ describe('CustomRouter.generateRoute', () => {
     { name: 'select location path', args: { address: 'a', latitude: '1', longitude: '2' } },
     { name: 'edit events path', args: { eventName: 'Hike', date: 'd', event, description: 3 } },
     { name: 'Interested Screen Path', args: { listOfMatchRequestEntity: [1] } },
+    { name: 'Interested Screen Path', args: { listOfMatchRequestEntity: [{ id: 1 }] } },
   ])('"$name" with $args is a type error', ({ name, args }) => {
     expect(() => CustomRouter.generateRoute({ name, arguments: args })).toThrow(TypeError);
   });
@@ -231,11 +235,13 @@ describe('pushing through the table', () => {
     window.history.replaceState(null, '');
     const navigator = new AppNavigator();
     render(
-      <NavigatorHost
-        navigator={navigator}
-        onGenerateRoute={CustomRouter.generateRoute}
-        initialRoute={RouteNames.timelinePath}
-      />,
+      <ProviderScope container={new ProviderContainer()}>
+        <NavigatorHost
+          navigator={navigator}
+          onGenerateRoute={CustomRouter.generateRoute}
+          initialRoute={RouteNames.timelinePath}
+        />
+      </ProviderScope>,
     );
     return navigator;
   }
@@ -259,15 +265,23 @@ describe('pushing through the table', () => {
   });
 
   test('the pushed argument reaches the screen', () => {
-    const list = [{ id: 1 }];
+    const request = new MatchRequestEntity(
+      5,
+      new UserEntity(9, 'bo', 'Bo Lind', undefined),
+      7,
+      'Sunset hike',
+      '2026-05-01',
+      '2026-05-01',
+    );
     const navigator = host();
     act(
       () =>
         void navigator.pushNamed(RouteNames.interestedScreenPath, {
-          listOfMatchRequestEntity: list,
+          listOfMatchRequestEntity: [request],
         }),
     );
 
-    expect(screen.getByRole('definition')).toHaveTextContent('[record #1]');
+    expect(screen.getByRole('heading', { name: 'Interested' })).toBeVisible();
+    expect(screen.getByRole('listitem', { name: 'Bo Lind' })).toBeVisible();
   });
 });

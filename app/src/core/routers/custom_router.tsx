@@ -11,18 +11,22 @@ import { SettingsScreen } from '../../features/login/presentation/pages/settings
 import { TermsAndConditionsScreen } from '../../features/login/presentation/pages/terms_and_conditions_screen';
 import { ContactUsScreen } from '../../features/policy/presentation/pages/contact_us_screen';
 import { PolicyScreen } from '../../features/policy/presentation/pages/policy_screen';
+import { MatchRequestEntity } from '../../features/notification/domain/match_request_entity';
+import { InterestedScreen } from '../../features/notification/presentation/pages/interested_screen';
+import { NotificationScreen } from '../../features/notification/presentation/pages/notification_screen';
 import { SupportusScreen } from '../../features/policy/presentation/pages/supportus_screen';
 import { RegisterScreen } from '../../features/register/presentation/pages/register_screen';
 import { SignUpFlowScreen } from '../../features/register/presentation/sign_up_flow/sign_up_flow_screen';
 import { BlockedAdventureListScreen } from '../../features/timeline/presentation/pages/blocked_adventure_list_screen';
 import { BlockedEventListScreen } from '../../features/timeline/presentation/pages/blocked_event_list_screen';
+import { TimelineScreen } from '../../features/timeline/presentation/pages/timeline_screen';
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
 import { LoginScreen } from '../../features/login/presentation/login_screen';
 import { PlaceholderPage } from '../common/placeholder_page';
 import { SelectLocationScreen } from '../common/select_location_screen';
 import { FORMTYPE } from '../utils/form_type';
 import { ErrorPage } from './error_page';
-import { Checks, RouteArguments } from './route_arguments';
+import { Checks, RouteArguments, type ArgumentCheck } from './route_arguments';
 import { RouteNames as N, type RouteName } from './route_names';
 import { RouterWidgetExtensions } from './router_widget_extensions';
 
@@ -45,6 +49,13 @@ const plain =
 const mapOf = (route: string, argument: unknown) => RouteArguments.map(route, argument);
 
 const chatListEntries: readonly DatumEntity[] = [];
+
+// The screen edits the very list it is given, so the check keeps it as it came.
+const matchRequestList: ArgumentCheck<MatchRequestEntity[]> = {
+  type: 'a list of join requests',
+  test: (v): v is MatchRequestEntity[] =>
+    Array.isArray(v) && v.every((e) => e instanceof MatchRequestEntity),
+};
 
 // Tried in this order; the first equal name wins.
 const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
@@ -70,7 +81,7 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
   [N.resendActivationOtp, () => <ResendOtpScreen />],
   [N.registerPath, () => <RegisterScreen />],
   [N.signupFlowPath, () => <SignUpFlowScreen />],
-  [N.timelinePath, plain('Timeline', 'TimelineScreen', N.timelinePath)],
+  [N.timelinePath, () => <TimelineScreen />],
   [N.policy, () => <PolicyScreen />],
   [N.supportus, () => <SupportusScreen />],
   [N.settings, () => <SettingsScreen />],
@@ -290,24 +301,15 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.choosePreferencePath,
     plain('Choose preference', 'ChoosePreferenceScreen', N.choosePreferencePath),
   ],
-  [
-    N.notificationScreenPath,
-    plain('Notifications', 'NotificationScreen', N.notificationScreenPath),
-  ],
+  [N.notificationScreenPath, () => <NotificationScreen />],
   [
     N.interestedScreenPath,
     (arg) => {
       const list = mapOf(N.interestedScreenPath, arg).required(
         'listOfMatchRequestEntity',
-        Checks.recordList,
+        matchRequestList,
       );
-      return pending(
-        'Interested',
-        'InterestedScreen',
-        N.interestedScreenPath,
-      )({
-        listOfMatchRequestEntity: list,
-      });
+      return <InterestedScreen listOfMatchRequestEntity={list} />;
     },
   ],
   [N.termsAndConditionsScreenPath, () => <TermsAndConditionsScreen />],

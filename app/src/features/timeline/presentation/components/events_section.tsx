@@ -1,0 +1,42 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useContainer, useRead, useWatch } from '../../../../platform/provider';
+import { eventListControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
+import {
+  EventListLoadedState,
+  EventLoadingState,
+} from '../../../hosting/presentation/controllers/event_state';
+import { dayFilterProvider } from '../providers/timeline_state_providers';
+import { CentredText } from './centred_text';
+import { PagedEventList } from './paged_event_list';
+
+/** The "Events" tab: the events, page by page, for the selected day. */
+export function EventsSection() {
+  const container = useContainer();
+  const state = useWatch(eventListControllerProvider);
+  const controller = useRead(eventListControllerProvider.notifier);
+  const day = useWatch(dayFilterProvider);
+
+  // A new controller starts its own first load; the extra plain load follows it.
+  const reload = () => {
+    container.refresh(eventListControllerProvider);
+    void container.read(eventListControllerProvider.notifier).getEvents();
+  };
+
+  if (state instanceof EventLoadingState) {
+    return <CircularProgress aria-label="Loading events" sx={{ m: 'auto' }} />;
+  }
+  if (!(state instanceof EventListLoadedState)) {
+    return <CentredText text="Something went wrong" onTap={reload} />;
+  }
+  if (state.events.length === 0) return <CentredText text="Empty Event" onTap={reload} />;
+  return (
+    <PagedEventList
+      label="Events"
+      items={state.events}
+      onRefresh={() => controller.getEvents({ refresh: true, day })}
+      onEndReached={async () => {
+        if (controller.hasMoreEvents) await controller.getEvents({ paginate: true, day });
+      }}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import { useRead, useWatch } from '../../../../platform/provider';
+import { eventAndAdventureListControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
+import {
+  EventAndAdventureListLoadedState,
+  EventErrorState,
+} from '../../../hosting/presentation/controllers/event_state';
+import {
+  dayFilterProvider,
+  eventAndAdventureListTempProvider,
+} from '../providers/timeline_state_providers';
+import { TimelineCard } from './cards/timeline_card';
+import { CentredText } from './centred_text';
+import { PagedEventList } from './paged_event_list';
+
+/** "My timeline": the mixed feed of events and adventures. */
+export function TimelineSection() {
+  const state = useWatch(eventAndAdventureListControllerProvider);
+  const controller = useRead(eventAndAdventureListControllerProvider.notifier);
+  const day = useWatch(dayFilterProvider);
+  // The feed shows the accumulated list, which its controller keeps in place.
+  const feed = useRead(eventAndAdventureListTempProvider);
+
+  if (state instanceof EventErrorState) return <CentredText text="Something went wrong" />;
+  // The feed sets no loading state of its own for a refresh, so anything else is blank.
+  if (!(state instanceof EventAndAdventureListLoadedState)) return <Box sx={{ flex: 1 }} />;
+  return (
+    <PagedEventList
+      label="My timeline"
+      items={feed}
+      renderItem={(item) => <TimelineCard event={item} />}
+      placeholder={feed.length === 0 ? <CentredText text="Empty Timeline" /> : undefined}
+      onRefresh={() => controller.getEventAndAdventure({ refresh: true, day })}
+      onEndReached={async () => {
+        if (controller.hasMoreEventsAndAdventures) {
+          await controller.getEventAndAdventure({ paginate: true });
+        }
+      }}
+    />
+  );
+}
