@@ -5,6 +5,7 @@ import {
   AdventureListLoadedState,
   AdventureLoadingState,
 } from '../../../hosting/presentation/controllers/adventure_state';
+import { AdventureCard } from './cards/adventure_card';
 import { CentredText } from './centred_text';
 import { PagedEventList } from './paged_event_list';
 
@@ -30,6 +31,9 @@ export function AdventuresSection() {
     <PagedEventList
       label="Adventures"
       items={state.adventures}
+      renderItem={(item) => (
+        <AdventureCard title={item.title} image={item.image} adventure={item} isBlocked={false} />
+      )}
       onRefresh={() => controller.getAdventures({ refresh: true })}
       // No has-more flag here: every reach of the bottom asks for another page.
       onEndReached={() => controller.getAdventures({ paginate: true })}

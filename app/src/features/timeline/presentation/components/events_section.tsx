@@ -5,7 +5,10 @@ import {
   EventListLoadedState,
   EventLoadingState,
 } from '../../../hosting/presentation/controllers/event_state';
+import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
 import { dayFilterProvider } from '../providers/timeline_state_providers';
+import { EventsCard } from './cards/events_card';
+import { isOwnItem } from './cards/own_item';
 import { CentredText } from './centred_text';
 import { PagedEventList } from './paged_event_list';
 
@@ -15,6 +18,8 @@ export function EventsSection() {
   const state = useWatch(eventListControllerProvider);
   const controller = useRead(eventListControllerProvider.notifier);
   const day = useWatch(dayFilterProvider);
+  // Watched so the member's own events show their owner's button once the profile arrives.
+  const profile = useWatch(profileControllerProvider);
 
   // A new controller starts its own first load; the extra plain load follows it.
   const reload = () => {
@@ -33,6 +38,21 @@ export function EventsSection() {
     <PagedEventList
       label="Events"
       items={state.events}
+      renderItem={(item) => (
+        <EventsCard
+          event={item}
+          eventName={item.title}
+          date={item.startDate ?? 'No date set yet'}
+          description={item.description ?? 'No description'}
+          price={item.price}
+          image={item.image}
+          participantCount={item.usersCount ?? 0}
+          joinStatus={item.loggedInUserStatus}
+          ownEvent={isOwnItem(profile, item)}
+          height={150}
+          isBlocked={false}
+        />
+      )}
       onRefresh={() => controller.getEvents({ refresh: true, day })}
       onEndReached={async () => {
         if (controller.hasMoreEvents) await controller.getEvents({ paginate: true, day });

@@ -2,7 +2,6 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { toCss } from '../../../../core/theme/color';
@@ -16,8 +15,8 @@ export interface PagedEventListProps {
   /** Asked at every reach of the bottom, also while an earlier one still waits. */
   onEndReached: () => Promise<void>;
   onRefresh: () => Promise<void>;
-  /** The card of one item; a plain row when not given. */
-  renderItem?: (item: EventEntity) => ReactNode;
+  /** The card of one item. */
+  renderItem: (item: EventEntity) => ReactNode;
   /** Shown in place of the items, e.g. the text of an empty list. */
   placeholder?: ReactNode;
 }
@@ -25,16 +24,6 @@ export interface PagedEventListProps {
 /** At the bottom exactly: the offset beyond the top equals the furthest the list can scroll. */
 function atBottom(list: HTMLElement): boolean {
   return Math.max(0, list.scrollTop) === Math.max(0, list.scrollHeight - list.clientHeight);
-}
-
-/** A plain row of an item, used where no card is given. */
-function ItemRow({ item }: { item: EventEntity }) {
-  return (
-    <Box sx={{ p: 2, borderBottom: 1, borderColor: 'divider' }}>
-      <Typography variant="subtitle1">{item.title}</Typography>
-      <Typography variant="body2">{item.startDate ?? 'No date set yet'}</Typography>
-    </Box>
-  );
 }
 
 /**
@@ -94,7 +83,7 @@ export function PagedEventList({
               aria-label={item.title}
               sx={{ listStyle: 'none' }}
             >
-              {renderItem ? renderItem(item) : <ItemRow item={item} />}
+              {renderItem(item)}
             </Box>
           ))}
         </Box>
