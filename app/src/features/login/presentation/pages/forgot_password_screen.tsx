@@ -1,23 +1,18 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { BackButtonWidget } from '../../../../core/common/widgets/back_button_widget';
-import { ButtonWidget } from '../../../../core/common/widgets/button_widget';
-import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
-import { TRANSLUCENT_WHITE } from '../../../../core/common/widgets/inputs/field_look';
 import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
 import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
 import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
 import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { toCss } from '../../../../core/theme/color';
-import { useCustomTextStyle } from '../../../../core/theme/use_theme_extensions';
 import { useNavigator } from '../../../../platform/navigator';
 import { useListen, useRead, useWatch } from '../../../../platform/provider';
-import { h, sp, w } from '../../../../platform/screen_util';
+import { sp } from '../../../../platform/screen_util';
 import { ForgotPasswordSuccessState, LoginErrorState, type LoginState } from '../login_state';
 import { forgotControllerProvider } from '../providers/login_controller_providers';
+import { EmailCodeRequestForm } from './email_code_request_form';
 
 const DARK_GREY = 0xff383e46;
 
@@ -28,7 +23,6 @@ export function ForgotPasswordScreen() {
   const controller = useRead(forgotControllerProvider.notifier);
   const navigator = useNavigator();
   const snackBars = useRead(snackBarQueueProvider);
-  const textStyle = useCustomTextStyle();
   const overlay = LoadingOverlay.of(navigator);
 
   // The reset needs the address the code went to; a member who already holds a code has
@@ -53,44 +47,19 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', overflowY: 'auto', px: `${w(24)}px`, py: `${h(16)}px` }}
+    <EmailCodeRequestForm
+      email={email}
+      titleMargin={100}
+      buttonText="Send Verification Code"
+      onSend={() => void send()}
     >
-      <BackButtonWidget />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}>
-        <Typography
-          component="h1"
-          sx={{ ...textStyle.headingCss, textAlign: 'center', my: `${h(100)}px` }}
-        >
-          NUVELO+
-        </Typography>
-        <CustomTextInputField
-          controller={email}
-          readOnly={false}
-          prefixIconPath="assets/svg/email.svg"
-          hintText="Email"
-          keyboardType="emailAddress"
-          autofillHints={['email']}
-          maxLines={1}
-          fillColor={TRANSLUCENT_WHITE}
-        />
-        <ButtonWidget
-          text="Send Verification Code"
-          color={AppColors.accent}
-          textColor={AppColors.white}
-          fontSize={16}
-          radius={30}
-          onPressed={() => void send()}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <ButtonBase onClick={openReset}>
-            <Typography sx={{ fontSize: sp(12), fontWeight: 600, color: toCss(DARK_GREY) }}>
-              Already have code?
-            </Typography>
-          </ButtonBase>
-        </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ButtonBase onClick={openReset}>
+          <Typography sx={{ fontSize: sp(12), fontWeight: 600, color: toCss(DARK_GREY) }}>
+            Already have code?
+          </Typography>
+        </ButtonBase>
       </Box>
-    </Box>
+    </EmailCodeRequestForm>
   );
 }
