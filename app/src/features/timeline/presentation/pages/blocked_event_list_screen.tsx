@@ -1,22 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
 import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { useContainer, useListen, useRead, useWatch } from '../../../../platform/provider';
+import { useListen, useRead } from '../../../../platform/provider';
 import type { EventEntity } from '../../../hosting/domain/event_entity';
-import {
-  blockEventAdventureControllerProvider,
-  blockListControllerProvider,
-} from '../controllers/block_event_provider';
-import {
-  BlockListError,
-  BlockListLoaded,
-  type BlockListState,
-} from '../controllers/block_list_state';
+import { blockEventAdventureControllerProvider } from '../controllers/block_event_provider';
 import {
   BlockErrorState,
   BlockSuccessState,
@@ -24,6 +13,7 @@ import {
   UnblockSuccessState,
 } from '../controllers/block_state';
 
+import { BlockedListPage } from './blocked_list_page';
 /** One blocked event, with the button that unblocks it and the outcome in a snack bar. */
 function BlockedEventEntry({ event }: { event: EventEntity }) {
   const controller = useRead(blockEventAdventureControllerProvider(event.id).notifier);
@@ -54,49 +44,14 @@ function BlockedEventEntry({ event }: { event: EventEntity }) {
   );
 }
 
-function BlockedEventList({ state }: { state: BlockListState }) {
-  const container = useContainer();
-  if (state instanceof BlockListError) {
-    const retry = () => {
-      container.refresh(blockListControllerProvider);
-      void container.read(blockListControllerProvider.notifier).getBlockedEventsList();
-    };
-    return (
-      <Box sx={{ m: 'auto' }} onClick={retry}>
-        {state.error}
-      </Box>
-    );
-  }
-  if (!(state instanceof BlockListLoaded)) return <CircularProgress sx={{ m: 'auto' }} />;
-  const entries = state.blockedList.blockedAdventures;
-  if (entries.length === 0) return <Box sx={{ m: 'auto' }}>No events are blocked</Box>;
-  return (
-    <Box component="ul" sx={{ m: 0, p: 0, overflowY: 'scroll', flex: 1 }}>
-      {entries.map((entry, i) => (
-        <BlockedEventEntry
-          key={`${entry.blockedAdventure.id}-${i}`}
-          event={entry.blockedAdventure}
-        />
-      ))}
-    </Box>
-  );
-}
-
 /** The events the member has blocked, each with a way to unblock it. */
 export function BlockedEventListScreen() {
-  const state = useWatch(blockListControllerProvider);
-  const controller = useRead(blockListControllerProvider.notifier);
-
-  // Once per opening: the list below rebuilds on its own and schedules nothing.
-  useEffect(() => {
-    void controller.getBlockedEventsList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppbar title="Blocked Events" />
-      <BlockedEventList state={state} />
-    </Box>
+    <BlockedListPage
+      title="Blocked Events"
+      emptyText="No events are blocked"
+      load={(controller) => controller.getBlockedEventsList()}
+      renderEntry={(item) => <BlockedEventEntry event={item} />}
+    />
   );
 }
