@@ -17,6 +17,7 @@ export interface InputsOptions {
 export const repoRoot: string;
 export const STAMP_FILE: string;
 export const appBuild: BuildInputs;
+export const serverBuild: BuildInputs;
 export function inputsDigest(build: BuildInputs, options?: InputsOptions): string;
 export function recordBuildInputs(
   build: BuildInputs,

@@ -33,6 +33,19 @@ export const appBuild = {
   envPrefix: 'VITE_',
 };
 
+/** The server, compiled to JavaScript for production; tests and development run its sources. */
+export const serverBuild = {
+  outDir: 'server/dist',
+  paths: [
+    'server/src',
+    'server/package.json',
+    'server/tsconfig.json',
+    'package-lock.json',
+    'scripts/build_server.mjs',
+    'scripts/build_inputs.mjs',
+  ],
+};
+
 const isTest = (file) =>
   /\.test\.[cm]?[jt]sx?$/.test(file) || file.split(path.sep).includes('test');
 

@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { appBuild, inputsDigest, isBuildStale, recordBuildInputs } from './build_inputs.mjs';
+import {
+  appBuild,
+  inputsDigest,
+  isBuildStale,
+  recordBuildInputs,
+  serverBuild,
+} from './build_inputs.mjs';
 
 let root;
 const write = (file, text) => {
@@ -84,5 +90,21 @@ describe('the app build is stale', () => {
     recordBuildInputs(appBuild, inputsDigest(appBuild, { root, env: builtWith }), { root });
     fs.rmSync(path.join(root, 'app/dist'), { recursive: true });
     expect(isBuildStale(appBuild, { root, env: builtWith })).toBe(true);
+  });
+});
+
+describe('the server build is stale', () => {
+  test.each([
+    ['a source was edited', () => write('server/src/app.ts', 'serve(2)'), builtWith, true],
+    ['the lockfile changed', () => write('package-lock.json', '{"x":2}'), builtWith, true],
+    ['only a test was edited', () => write('server/src/app.test.ts', 'test(2)'), builtWith, false],
+    ['only the app changed', () => write('app/src/main.tsx', 'render(2)'), builtWith, false],
+    ['a VITE_ variable changed', () => undefined, { VITE_API_ORIGIN: 'https://o.example' }, false],
+  ])('when %s: %s', (_, change, env, stale) => {
+    write('server/src/app.ts', 'serve()');
+    write('server/src/app.test.ts', 'test()');
+    recordBuildInputs(serverBuild, inputsDigest(serverBuild, { root, env: builtWith }), { root });
+    change();
+    expect(isBuildStale(serverBuild, { root, env })).toBe(stale);
   });
 });

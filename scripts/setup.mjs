@@ -1,9 +1,9 @@
-// Shared set-up of `npm start` and `npm test`: install what is missing, build the app when stale.
+// Shared set-up of `npm start` and `npm test`: install what is missing, build what is stale.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appBuild, isBuildStale } from './build_inputs.mjs';
+import { appBuild, isBuildStale, serverBuild } from './build_inputs.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,4 +38,11 @@ export function ensureAppBuilt() {
   if (!isBuildStale(appBuild)) return;
   console.log('Building the app…');
   run('npm run build -w app');
+}
+
+/** Compiles the server when its sources or the lockfile differ from those of its last build. */
+export function ensureServerBuilt() {
+  if (!isBuildStale(serverBuild)) return;
+  console.log('Building the server…');
+  run('npm run build -w server');
 }
