@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Name of the digest file inside a build's output folder. */
+/** Name of the digest file inside a build's output folder (relative to the repository, or absolute). */
 export const STAMP_FILE = '.build-inputs';
 
 /**
@@ -94,7 +94,7 @@ export function inputsDigest(build, { root = repoRoot, env = process.env } = {})
 
 /** Records `digest` as what the build in `build.outDir` was made of. */
 export function recordBuildInputs(build, digest, { root = repoRoot } = {}) {
-  const outDir = path.join(root, build.outDir);
+  const outDir = path.resolve(root, build.outDir);
   fs.mkdirSync(outDir, { recursive: true });
   fs.writeFileSync(path.join(outDir, STAMP_FILE), `${digest}\n`);
 }
@@ -104,7 +104,7 @@ export function isBuildStale(build, options = {}) {
   const root = options.root ?? repoRoot;
   let recorded;
   try {
-    recorded = fs.readFileSync(path.join(root, build.outDir, STAMP_FILE), 'utf8').trim();
+    recorded = fs.readFileSync(path.resolve(root, build.outDir, STAMP_FILE), 'utf8').trim();
   } catch {
     return true;
   }

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Plugin } from 'vite';
 import { appBuild, inputsDigest, recordBuildInputs } from '../../scripts/build_inputs.mjs';
 
@@ -7,16 +8,21 @@ import { appBuild, inputsDigest, recordBuildInputs } from '../../scripts/build_i
  */
 export function recordAppBuildInputs(): Plugin {
   let digest = '';
+  let outDir = appBuild.outDir;
   return {
     name: 'nuvelo:record-build-inputs',
     apply: 'build',
+    // A build into another folder (a benchmark's) must not vouch for app/dist.
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
     // Taken before reading any source: an edit made during the build then leaves it stale.
     buildStart() {
       digest = inputsDigest(appBuild);
     },
     // Only once the output is written: a failed build records nothing and stays stale.
     writeBundle() {
-      recordBuildInputs(appBuild, digest);
+      recordBuildInputs({ ...appBuild, outDir }, digest);
     },
   };
 }
