@@ -1,7 +1,7 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Lightbox, { type GenericSlide, type Slide } from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
@@ -70,11 +70,11 @@ export function GalleryPhotoViewWrapper({
     showBottomSnackBar(IMAGE_DELETED, snackBars);
   });
 
-  const slides: GalleryPictureSlide[] = galleryItems.map((item, page) => ({
-    type: SLIDE_TYPE,
-    src: item.image,
-    page,
-  }));
+  // The same slides on every render: new ones would send the pager back to its first page.
+  const slides = useMemo<GalleryPictureSlide[]>(
+    () => galleryItems.map((item, page) => ({ type: SLIDE_TYPE, src: item.image, page })),
+    [galleryItems],
+  );
   const shown = galleryItems[currentIndex];
   const shownId = shown?.id;
 
@@ -90,7 +90,14 @@ export function GalleryPhotoViewWrapper({
       ref={pageSize.ref}
       component="main"
       aria-label="Gallery"
-      sx={{ position: 'relative', height: '100%', width: '100%', bgcolor: 'common.black' }}
+      // Its own stacking context: the button over the pager must stay under a dialog's barrier.
+      sx={{
+        position: 'relative',
+        isolation: 'isolate',
+        height: '100%',
+        width: '100%',
+        bgcolor: 'common.black',
+      }}
     >
       <Lightbox
         plugins={[Inline, Zoom]}

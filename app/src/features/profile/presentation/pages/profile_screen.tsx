@@ -102,8 +102,9 @@ export function ProfileScreen({ fromProfileTab, id }: ProfileScreenProps) {
       >
         <ProfileAndCoverPhotoSection
           editable={false}
-          coverImageUrl={profile?.coverImage ?? ''}
-          profileImageUrl={profile?.profilePicture ?? ''}
+          // An empty address is no picture: the header then shows its placeholders.
+          coverImageUrl={nonEmpty(profile?.coverImage)}
+          profileImageUrl={nonEmpty(profile?.profilePicture)}
           onBack={onEvents ? () => setTab('intro') : undefined}
           content={
             profile === null ? null : (
@@ -212,4 +213,8 @@ function DistanceLine({ latitude, longitude }: { latitude: string; longitude: st
 /** A coordinate text as a number, or NaN for anything that isn't one whole decimal number. */
 function decimal(text: string): number {
   return text.trim() === '' ? Number.NaN : Number(text);
+}
+
+function nonEmpty(url: string | null | undefined): string | null {
+  return url === undefined || url === null || url === '' ? null : url;
 }
