@@ -105,7 +105,9 @@ describe('the profile gallery', () => {
     await shot(page, 'viewer-second-zoomed');
 
     await viewer.getByRole('button', { name: 'Delete picture' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Do you want to delete this image ?' });
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Do you want to delete this image ?' });
     await shot(page, 'viewer-delete-dialog');
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Image Deleted Successfully').waitFor();

@@ -21,13 +21,8 @@ export function DeleteImageDialog({ onDelete }: { onDelete: () => void }) {
     borderRadius: `${r(10)}px`,
   };
   return (
-    <Paper
-      role="dialog"
-      aria-labelledby="delete-image-title"
-      elevation={24}
-      sx={{ m: 4, maxWidth: 'calc(100% - 64px)', bgcolor: toCss(BACKGROUND) }}
-    >
-      <DialogTitle id="delete-image-title">Do you want to delete this image ?</DialogTitle>
+    <Paper elevation={24} sx={{ m: 4, maxWidth: 'calc(100% - 64px)', bgcolor: toCss(BACKGROUND) }}>
+      <DialogTitle>Do you want to delete this image ?</DialogTitle>
       <DialogActions>
         <Button
           onClick={() => navigator.pop()}
