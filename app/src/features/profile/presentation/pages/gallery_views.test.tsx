@@ -27,7 +27,7 @@ async function openViewer(source: FakeProfileDataSource, memberId = 3) {
     signedIn: me,
   });
   const cells = await screen.findAllByRole('button', { name: /^Open picture/ });
-  await app.user.click(cells[1] as HTMLElement);
+  await app.user.click(cells[1]);
   await screen.findByRole('img', { name: 'Picture 2 of 2' });
   return app;
 }
