@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { openDatabase } from '../server/src/db/database';
+import { createEvent } from '../server/test/support';
 import { appSuite } from './support/app_suite';
 import { addMember } from './support/members';
 import { pngPicture } from './support/png_picture';
@@ -72,12 +74,26 @@ async function uploadPicture(page: Page, name: string, rgb: [number, number, num
   await page.getByText('Image uploaded successfully.').waitFor();
 }
 
+/** Stores an event and an adventure hosted by the member, in the running server's database. */
+async function hostTwoItems(hostId: number): Promise<void> {
+  const db = openDatabase({
+    databaseUrl: process.env.DATABASE_URL || undefined,
+    dataDir: suite.server.dataDir,
+  });
+  try {
+    await createEvent(db, hostId, { title: 'Sunset hike', description: 'Up the hill at dusk' });
+    await createEvent(db, hostId, { title: 'River kayak', type: 'adventure' });
+  } finally {
+    await db.destroy();
+  }
+}
+
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery' });
 const cells = (page: Page) => gallery(page).getByRole('button', { name: /^Open picture/ });
 
 describe('the profile gallery', () => {
   test('a member uploads two pictures, views them full screen and deletes one', async () => {
-    const { page } = await signedInMember('Gale Owner');
+    const { member, page } = await signedInMember('Gale Owner');
     await openOwnProfile(page);
     await gallery(page).getByText('User gallery is empty').waitFor();
     await shot(page, 'own-profile-empty');
@@ -122,6 +138,12 @@ describe('the profile gallery', () => {
 
     await page.getByRole('button', { name: 'Events' }).click();
     await page.getByText('No Event has been created').waitFor();
+    await shot(page, 'own-profile-events-empty');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await hostTwoItems(member.id);
+    await page.getByRole('button', { name: 'Events' }).click();
+    await page.getByRole('listitem', { name: 'Sunset hike' }).waitFor();
+    await page.getByRole('listitem', { name: 'River kayak' }).waitFor();
     await shot(page, 'own-profile-events');
     await page.context().close();
   });
