@@ -77,6 +77,19 @@ describe('the full-screen viewer', () => {
   });
 });
 
+/** The add-photo screen, on which the member picks and crops a picture and presses Upload. */
+async function uploadAPicture(source: FakeProfileDataSource) {
+  const app = await renderProfileApp(<AddPhotoScreen />, {
+    source,
+    signedIn: me,
+    overrides: pictureDevice().overrides,
+  });
+  await app.user.click(screen.getByRole('button', { name: 'Choose from Gallery' }));
+  await screen.findByRole('img', { name: 'Chosen picture' });
+  await app.user.click(screen.getByRole('button', { name: 'Upload' }));
+  return app;
+}
+
 describe('the add-photo screen', () => {
   test('asks for a picture before sending anything, however often Upload is pressed', async () => {
     const source = new FakeProfileDataSource();
@@ -94,16 +107,7 @@ describe('the add-photo screen', () => {
       postUserImages: [{ ok: { message: 'Image uploaded successfully.' } }],
       getGalleryImages: [{ ok: picturesOf(3, 1) }],
     });
-    const device = pictureDevice();
-    const app = await renderProfileApp(<AddPhotoScreen />, {
-      source,
-      signedIn: me,
-      overrides: device.overrides,
-    });
-
-    await app.user.click(screen.getByRole('button', { name: 'Choose from Gallery' }));
-    await screen.findByRole('img', { name: 'Chosen picture' });
-    await app.user.click(screen.getByRole('button', { name: 'Upload' }));
+    const app = await uploadAPicture(source);
 
     expect(await screen.findByText('Image uploaded successfully.')).toBeVisible();
     expect(source.callsOf('postUserImages')).toEqual([[croppedPhoto]]);
@@ -113,16 +117,7 @@ describe('the add-photo screen', () => {
 
   test('a refused upload shows the failure and keeps the screen and its picture', async () => {
     const source = new FakeProfileDataSource({ postUserImages: [{ refused: { message: 'x' } }] });
-    const device = pictureDevice();
-    const app = await renderProfileApp(<AddPhotoScreen />, {
-      source,
-      signedIn: me,
-      overrides: device.overrides,
-    });
-
-    await app.user.click(screen.getByRole('button', { name: 'Choose from Gallery' }));
-    await screen.findByRole('img', { name: 'Chosen picture' });
-    await app.user.click(screen.getByRole('button', { name: 'Upload' }));
+    const app = await uploadAPicture(source);
 
     expect(await screen.findByText('ServerFailure')).toBeVisible();
     await act(async () => undefined);
