@@ -31,6 +31,8 @@ export class MemberUploadRepository {
       ...gallery.map((row) => row.image),
       ...events.flatMap((row) => [row.image, row.cover]),
     ];
-    return [...new Set(names.filter((name): name is string => typeof name === 'string' && name !== ''))];
+    return [
+      ...new Set(names.filter((name): name is string => typeof name === 'string' && name !== '')),
+    ];
   }
 }

@@ -1,17 +1,24 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, useEffect } from 'react';
 import { RouteNames } from '../../../../core/routers/route_names';
 import { useOptionsContainerDecoration } from '../../../../core/theme/use_theme_extensions';
 import { useNavigator } from '../../../../platform/navigator';
 import { useRead, useWatch } from '../../../../platform/provider';
 import { h, w } from '../../../../platform/screen_util';
 import { GalleryLoaded } from '../controllers/gallery_state';
-import { GalleryPhotoViewWrapper } from '../pages/gallery_photo_view_wrapper';
 import { galleryControllerProvider } from '../providers/gallery_providers';
 import { loggedProfileProvider } from '../providers/profile_providers';
 import { ProfileScreenTitleWidget } from './profile_screen_title_widget';
+
+// The viewer brings its own pager and zoom library, fetched the first time a picture opens.
+const GalleryPhotoViewWrapper = lazy(() =>
+  import('../pages/gallery_photo_view_wrapper').then((m) => ({
+    default: m.GalleryPhotoViewWrapper,
+  })),
+);
 
 export interface ProfileGallerySectionProps {
   /** The member's own profile: pictures can be added and deleted. */
@@ -72,11 +79,13 @@ export function ProfileGallerySection({ editable, memberId }: ProfileGallerySect
                   void navigator.push({
                     kind: 'page',
                     build: () => (
-                      <GalleryPhotoViewWrapper
-                        galleryItems={images}
-                        initialIndex={index}
-                        canDelete={editable}
-                      />
+                      <Suspense fallback={<ViewerLoading />}>
+                        <GalleryPhotoViewWrapper
+                          galleryItems={images}
+                          initialIndex={index}
+                          canDelete={editable}
+                        />
+                      </Suspense>
                     ),
                   })
                 }
@@ -101,6 +110,22 @@ export function ProfileGallerySection({ editable, memberId }: ProfileGallerySect
           ))}
         </Box>
       )}
+    </Box>
+  );
+}
+
+function ViewerLoading() {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        bgcolor: 'common.black',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="Opening the picture" />
     </Box>
   );
 }
