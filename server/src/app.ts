@@ -14,6 +14,7 @@ import { HttpError } from './http/http_error';
 import { type LogStream, loggerOptions } from './http/logger';
 import { installMultipartForms } from './http/multipart_form';
 import { installAuthRateLimit } from './http/rate_limit';
+import { installStorableInput } from './http/storable_input';
 import { MemberRepository } from './repositories/member_repository';
 import { MemberTokenRepository } from './repositories/member_token_repository';
 import { TokenService } from './services/token_service';
@@ -73,6 +74,7 @@ export async function buildServer(
       installAuth(api, ctx.tokens);
       installMultipartForms(api, settings.uploadMaxBytes);
       installEmptyFormBody(api);
+      installStorableInput(api);
       for (const routes of apiRouteModules) await api.register(routes);
       if (options.routes !== undefined) await api.register(options.routes);
     },
