@@ -237,12 +237,20 @@ describeEachDatabase('hosting events', (suite) => {
       'latitude',
       'The latitude field is required with the longitude.',
     ],
-    [
-      'a script link',
-      { link: 'javascript:alert(1)' },
+    ...[
+      'javascript:alert(1)',
+      'java\tscript:alert(1)',
+      'java\nscript:alert(1)',
+      '\u0001\u001fjavascript:alert(1)',
+      ' JavaScript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'file:///etc/passwd',
+    ].map((link): [string, Record<string, string>, string, string] => [
+      `the link ${JSON.stringify(link)}`,
+      { link },
       'link',
       'The link field must be a web address.',
-    ],
+    ]),
     ['an unknown paid flag', { is_paid: 'yes' }, 'is_paid', 'The selected is paid is invalid.'],
   ])(
     '%s is refused with a text for its field and nothing is stored',
@@ -267,6 +275,18 @@ describeEachDatabase('hosting events', (suite) => {
       expect(uploads()).toEqual(before);
     },
   );
+
+  test.each([
+    ['https://picnic.example.test/a?b=c', 'https://picnic.example.test/a?b=c'],
+    ['HTTP://picnic.example.test', 'HTTP://picnic.example.test'],
+    ['www.picnic.example.test', 'www.picnic.example.test'],
+    ['\u0001 https://picnic.example.test/a\tb \n', 'https://picnic.example.test/ab'],
+  ])('the web link %j is kept as a browser reads it', async (link, stored) => {
+    const { token } = await host();
+    const res = await send('POST', '/event', token, form(hostingForm({ link })));
+    expect(res.status).toBe(201);
+    expect(res.body.data).toMatchObject({ link: stored });
+  });
 
   test.each([
     ['POST', '/event/ID'],

@@ -108,14 +108,23 @@ class FormReader {
   }
 
   link(value: string | undefined): string | null | undefined {
-    const text = this.text(value);
-    if (text === undefined || text === null) return text;
+    if (value === undefined) return undefined;
+    const text = asBrowserReadsLink(value);
+    if (text === '') return null;
     // The app opens the link; only web addresses may come of it, never script or file schemes.
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
-    if (scheme !== undefined && scheme !== 'http' && scheme !== 'https' && !/^\d/.test(text))
+    if (scheme !== undefined && scheme !== 'http' && scheme !== 'https')
       return this.refuse('link', `${label('link')} must be a web address.`);
     return text;
   }
+}
+
+/**
+ * A browser's URL parser drops C0 controls and spaces at both ends and tabs and newlines anywhere
+ * before it reads the scheme, so "java\tscript:" is a script link to it: check and keep that form.
+ */
+function asBrowserReadsLink(value: string): string {
+  return value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
 function paidChoice(value: string | undefined): boolean | undefined {
