@@ -41,7 +41,9 @@ describe('logs', () => {
       logStream: { write: (line) => lines.push(line) },
     });
     try {
-      const res = await fetch(`${server.origin}/api/v1/probe/log?otp=482913&token=qtok&page=2`, {
+      const query =
+        'otp=482913&token=qtok&Password=qpw&password%5B%5D=qlist&access_token=qat&page=2';
+      const res = await fetch(`${server.origin}/api/v1/probe/log?${query}`, {
         method: 'POST',
         headers: { authorization: 'Bearer header-secret', 'content-type': 'application/json' },
         body: JSON.stringify({
@@ -50,7 +52,10 @@ describe('logs', () => {
           old_password: 'old-secret',
           password_confirmation: 'pw-secret',
           fcm_token: 'push-secret',
-          nested: { token: 'nested-secret' },
+          nested: { token: 'nested-secret', list: [{ Password: 'deep-secret' }] },
+          PASSWORD: 'upper-secret',
+          accessToken: 'camel-secret',
+          'user[password]': 'bracket-secret',
         }),
       });
       expect(res.status).toBe(200);
@@ -66,8 +71,15 @@ describe('logs', () => {
       'old-secret',
       'push-secret',
       'nested-secret',
+      'deep-secret',
+      'upper-secret',
+      'camel-secret',
+      'bracket-secret',
       '482913',
       'qtok',
+      'qpw',
+      'qlist',
+      'qat',
     ]) {
       expect(log).not.toContain(secret);
     }
@@ -78,6 +90,12 @@ describe('logs', () => {
     ['/a?password=x&password=y', '/a?password=[Redacted]&password=[Redacted]'],
     ['/a?fcm%5Ftoken=x&day_name', '/a?fcm%5Ftoken=[Redacted]&day_name'],
     ['/a?token', '/a?token'],
+    ['/a?Password=x&OTP=y', '/a?Password=[Redacted]&OTP=[Redacted]'],
+    [
+      '/a?password[]=x&user%5Bpassword%5D=y',
+      '/a?password[]=[Redacted]&user%5Bpassword%5D=[Redacted]',
+    ],
+    ['/a?access_token=x&passport=y&topic=z', '/a?access_token=[Redacted]&passport=y&topic=z'],
     ['/a', '/a'],
   ])('the logged address of %s is %s', (url, logged) => {
     expect(redactedUrl(url)).toBe(logged);
