@@ -14,6 +14,7 @@ import { HttpError } from './http/http_error';
 import { type LogStream, loggerOptions } from './http/logger';
 import { installMultipartForms } from './http/multipart_form';
 import { installAuthRateLimit } from './http/rate_limit';
+import { capConnectionsPerAddress, slowClientServerOptions } from './http/slow_clients';
 import { installStorableInput } from './http/storable_input';
 import { MemberRepository } from './repositories/member_repository';
 import { MemberTokenRepository } from './repositories/member_token_repository';
@@ -40,12 +41,15 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
+    ...slowClientServerOptions(settings.requestTimeoutSeconds * 1000),
     logger: loggerOptions(settings.logLevel, options.logStream),
     trustProxy: settings.trustProxy,
     // Texts per field need every refusal of a form, not only the first; inputs stay bounded by
     // the body limit and the schemas' own maxLength / maxItems.
     ajv: { customOptions: { allErrors: true } },
   });
+
+  capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
 
   const db = options.db ?? openDatabase(settings);
   if (options.db === undefined) app.addHook('onClose', async () => db.destroy());

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import type { FastifyPluginAsync } from 'fastify';
 import { describe, expect, test } from 'vitest';
 import { redactedUrl } from '../src/http/logger';
@@ -27,6 +28,74 @@ describe('rate limits on password and code routes', () => {
         message: 'Too many attempts. Please try again later.',
       });
       for (let i = 0; i < 4; i++) expect((await post('/probe/open')).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** Opens a raw connection, sends `head`, then a byte of `trickle` every 100 ms until the server ends it. */
+function rawRequest(origin: string, head: string, trickle = false): Promise<string> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve) => {
+    let answer = '';
+    let timer: NodeJS.Timeout | undefined;
+    const socket = net.connect(Number(port), hostname, () => {
+      socket.write(head);
+      if (trickle) timer = setInterval(() => socket.write(' '), 100);
+    });
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve(answer);
+    });
+  });
+}
+
+describe('slow and greedy clients', () => {
+  const post = 'POST /api/v1/forgot HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n';
+
+  test.each([
+    ['headers that never end', `${post}X-Slow: 1\r\n`, false],
+    ['a body that stops mid-way', `${post}Content-Length: 200\r\n\r\n{"email":`, false],
+    ['a body sent a byte at a time', `${post}Content-Length: 5000\r\n\r\n{"email":`, true],
+  ])('%s is dropped with a JSON 408', async (_case, head, trickle) => {
+    const server = await startTestServer({ env: { REQUEST_TIMEOUT_SECONDS: '1' } });
+    try {
+      const answer = await rawRequest(server.origin, head, trickle);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer.slice(answer.indexOf('\r\n\r\n') + 4)).toBe(
+        JSON.stringify({ message: 'The request took too long.' }),
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('one address holds at most its share of connections', async () => {
+    const server = await startTestServer({ env: { MAX_CONNECTIONS_PER_ADDRESS: '3' } });
+    const { hostname, port } = new URL(server.origin);
+    const open = (): Promise<net.Socket> =>
+      new Promise((resolve) => {
+        const socket = net.connect(Number(port), hostname, () => resolve(socket));
+        socket.on('error', () => undefined);
+      });
+    try {
+      const held = [await open(), await open(), await open()];
+      const refused = await rawRequest(
+        server.origin,
+        'GET /api/v1/health HTTP/1.1\r\nHost: x\r\n\r\n',
+      );
+      expect(refused).toBe('');
+      held[0]?.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const answer = await rawRequest(
+        server.origin,
+        'GET /api/v1/health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      );
+      expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+      for (const socket of held) socket.destroy();
     } finally {
       await server.close();
     }
