@@ -76,7 +76,7 @@ export async function buildServer(
   await app.register(
     async (api) => {
       installAuth(api, ctx.tokens);
-      installMultipartForms(api, settings.uploadMaxBytes);
+      installMultipartForms(api, settings.uploadMaxBytes, ctx.uploads.incomingDir);
       installEmptyFormBody(api);
       installStorableInput(api);
       for (const routes of apiRouteModules) await api.register(routes);

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { expect, test } from 'vitest';
 import { bearer, createMember, signIn } from './support';
@@ -134,6 +135,59 @@ describeEachDatabase('multipart forms and uploads', (suite) => {
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ message: 'The form is malformed.' });
+  });
+
+  function incomingNames(): string[] {
+    return fs.readdirSync(path.join(server.settings.dataDir, 'uploads-incoming'));
+  }
+
+  test('file parts wait on disk only while their request lasts, stored or refused', async () => {
+    const stored = new FormData();
+    stored.append('title', 'Picnic');
+    stored.append('image', blob(PNG_BYTES), 'p.png');
+    stored.append('document', blob(PDF_BYTES), 'id.pdf');
+    expect((await post(stored)).status).toBe(200);
+    const refused = new FormData();
+    refused.append('title', 'Picnic');
+    refused.append('image', blob(PNG_BYTES), 'p.png');
+    refused.append('document', blob(Buffer.from('no document')), 'id.pdf');
+    expect((await post(refused)).status).toBe(422);
+    expect(incomingNames()).toEqual([]);
+  });
+
+  test('a file field the route does not declare ends the reading with a 422', async () => {
+    const { hostname, port } = new URL(server.origin);
+    // The body never ends: an answer can only come from a server that stopped reading.
+    const head =
+      'POST /api/v1/forgot HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n' +
+      'Content-Type: multipart/form-data; boundary=xyz\r\n\r\n';
+    const part =
+      '--xyz\r\nContent-Disposition: form-data; name="email"\r\n\r\na@example.test\r\n' +
+      '--xyz\r\nContent-Disposition: form-data; name="junk"; filename="a.bin"\r\n\r\n' +
+      'x'.repeat(1000);
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      const socket = net.connect(Number(port), hostname, () => {
+        socket.write(`${head}${Buffer.byteLength(part).toString(16)}\r\n${part}\r\n`);
+      });
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 422 /);
+    expect(answer.toLowerCase()).toContain('connection: close');
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+      message: 'The junk field is not allowed.',
+      errors: { junk: ['The junk field is not allowed.'] },
+    });
+  });
+
+  test('the whole form is bounded, not only each of its parts', async () => {
+    const form = new FormData();
+    for (const key of ['email', 'a', 'b', 'c', 'd', 'e']) form.append(key, 'x'.repeat(200 * 1024));
+    const res = await fetch(`${server.origin}/api/v1/forgot`, { method: 'POST', body: form });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ message: 'The request is too large.' });
   });
 
   test('a form without a token is refused before it is read', async () => {
