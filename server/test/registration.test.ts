@@ -266,7 +266,7 @@ describeEachDatabase('registration and profile', (suite) => {
       {},
       { profile_picture: Buffer.from('not a picture') },
       'profile_picture',
-      'The profile picture field must be a file of type: jpeg, png, webp, gif, heic.',
+      'The profile picture field must be a file of type: jpeg, png, webp, gif.',
     ],
   ])(
     'a profile update with %s is refused and changes nothing',

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import sharp from 'sharp';
 import { expect, test } from 'vitest';
 import { bearer, createMember, signIn } from './support';
 import { describeEachDatabase } from './support/each_database';
@@ -66,8 +67,41 @@ describeEachDatabase('multipart forms and uploads', (suite) => {
     const served = await fetch(data.files.image);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG_BYTES);
+    expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
+      format: 'png',
+      width: 1,
+      height: 1,
+    });
     expect(uploadedNames()).toContain(path.basename(data.files.image));
+  });
+
+  test('a photo is kept upright and without what the camera recorded', async () => {
+    // 4 × 2 pixels, tagged "turn 90° clockwise to view", with a position and a device.
+    const photo = await sharp({
+      create: { width: 4, height: 2, channels: 3, background: '#3366cc' },
+    })
+      .jpeg()
+      .withMetadata({ orientation: 6 })
+      .withExif({
+        IFD0: { Make: 'CameraMaker', Copyright: 'home-address-secret' },
+        IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '51/1 30/1 0/1' },
+      })
+      .toBuffer();
+    expect(await sharp(photo).metadata()).toMatchObject({ orientation: 6, width: 4 });
+    expect(photo.includes('home-address-secret')).toBe(true);
+    const form = new FormData();
+    form.append('title', 'Picnic');
+    form.append('image', blob(photo), 'photo.jpg');
+    const res = await post(form);
+    expect(res.status).toBe(200);
+    const { data } = (await res.json()) as { data: { files: { image: string } } };
+    const served = Buffer.from(await (await fetch(data.files.image)).arrayBuffer());
+    const meta = await sharp(served).metadata();
+    expect(meta).toMatchObject({ format: 'jpeg', width: 2, height: 4 });
+    expect(meta.exif).toBeUndefined();
+    expect(meta.orientation).toBeUndefined();
+    expect(served.includes('home-address-secret')).toBe(false);
+    expect(served.includes('CameraMaker')).toBe(false);
   });
 
   test.each([
@@ -76,10 +110,17 @@ describeEachDatabase('multipart forms and uploads', (suite) => {
       'image',
       Buffer.from('just some text, not a picture'),
       'photo.jpg',
-      'jpeg, png, webp, gif, heic',
+      'jpeg, png, webp, gif',
     ],
-    ['a PDF in a picture field', 'image', PDF_BYTES, 'scan.png', 'jpeg, png, webp, gif, heic'],
-    ['an empty file', 'document', Buffer.alloc(0), 'id.pdf', 'jpeg, png, webp, gif, heic, pdf'],
+    ['a PDF in a picture field', 'image', PDF_BYTES, 'scan.png', 'jpeg, png, webp, gif'],
+    [
+      'a picture that does not decode',
+      'image',
+      Buffer.concat([PNG_BYTES.subarray(0, 40), Buffer.alloc(64, 7)]),
+      'broken.png',
+      'jpeg, png, webp, gif',
+    ],
+    ['an empty file', 'document', Buffer.alloc(0), 'id.pdf', 'jpeg, png, webp, gif, pdf'],
   ])(
     '%s is refused with a text for its field and nothing stored',
     async (_case, field, bytes, name, types) => {

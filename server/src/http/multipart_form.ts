@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fileTypeFromFile } from 'file-type';
+import { isReencodedPicture, reencodePicture } from '../services/picture_reencoder';
 import {
   acceptedExtensions,
   describeKind,
@@ -230,6 +231,19 @@ function addField(fields: Record<string, string | string[]>, name: string, value
   fields[name] = value;
 }
 
+/** A picture re-encoded beside its part (other files as they are); undefined when it doesn't decode. */
+async function cleanedPicture(
+  request: FastifyRequest,
+  file: FormFile,
+): Promise<FormFile | undefined> {
+  if (!isReencodedPicture(file.ext)) return file;
+  const target = `${file.path}-clean`;
+  writtenFiles.get(request)?.push(target);
+  if (!(await reencodePicture(file.path, target, file.ext ?? ''))) return undefined;
+  const { size } = await fs.stat(target);
+  return { ...file, path: target, size };
+}
+
 /** The checked file of a field on a route declaring `config.multipart`, or undefined when none was sent. */
 export function formFile(request: FastifyRequest, field: string): FormFile | undefined {
   return formFiles.get(request)?.find((file) => file.field === field);
@@ -266,13 +280,17 @@ export function installMultipartForms(app: FastifyInstance, fileBytes: number, d
     for (const file of form.files) {
       const kind = kinds[file.field];
       if (kind === undefined) continue;
-      if (file.ext === undefined || !acceptedExtensions[kind].includes(file.ext)) {
+      const checked =
+        file.ext !== undefined && acceptedExtensions[kind].includes(file.ext)
+          ? await cleanedPicture(request, file)
+          : undefined;
+      if (checked === undefined) {
         errors[file.field] = [
           `The ${file.field.replace(/_/g, ' ')} field must be a file of type: ${describeKind(kind)}.`,
         ];
         continue;
       }
-      accepted.push(file);
+      accepted.push(checked);
     }
     if (Object.keys(errors).length > 0) throw HttpError.fields(errors);
     formFiles.set(request, accepted);

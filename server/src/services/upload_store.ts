@@ -5,7 +5,8 @@ import path from 'node:path';
 /** What a route takes in a file field; the type is read from the content, never from the name. */
 export type FileKind = 'image' | 'document';
 
-const imageTypes = ['jpg', 'png', 'webp', 'gif', 'heic'] as const;
+// Only what the picture library decodes, since every picture is re-encoded before it is kept.
+const imageTypes = ['jpg', 'png', 'webp', 'gif'] as const;
 
 export const acceptedExtensions: Record<FileKind, readonly string[]> = {
   image: imageTypes,
