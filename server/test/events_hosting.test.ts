@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { expect, test } from 'vitest';
 import {
   addParticipant,
@@ -97,7 +98,12 @@ describeEachDatabase('hosting events', (suite) => {
       const url = data[key] as string;
       expect(url).toMatch(new RegExp(`^${server.origin}/uploads/[0-9a-f]{32}\\.png$`));
       const served = await fetch(url);
-      expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG_BYTES);
+      // Kept re-encoded, so the same picture rather than the same bytes.
+      expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
+        format: 'png',
+        width: 1,
+        height: 1,
+      });
     }
   });
 

@@ -124,7 +124,12 @@ class FormReader {
  * before it reads the scheme, so "java\tscript:" is a script link to it: check and keep that form.
  */
 function asBrowserReadsLink(value: string): string {
-  return value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const isControlOrSpace = (i: number) => value.charCodeAt(i) <= 0x20;
+  let start = 0;
+  let end = value.length;
+  while (start < end && isControlOrSpace(start)) start += 1;
+  while (end > start && isControlOrSpace(end - 1)) end -= 1;
+  return value.slice(start, end).replace(/[\t\n\r]/g, '');
 }
 
 function paidChoice(value: string | undefined): boolean | undefined {
