@@ -18,6 +18,7 @@ import { capConnectionsPerAddress, slowClientServerOptions } from './http/slow_c
 import { installStorableInput } from './http/storable_input';
 import { MemberRepository } from './repositories/member_repository';
 import { MemberTokenRepository } from './repositories/member_token_repository';
+import { IdentityDocuments } from './services/identity_documents';
 import { TokenService } from './services/token_service';
 import { UPLOADS_PATH, UploadStore } from './services/upload_store';
 import type { Settings } from './settings';
@@ -61,8 +62,11 @@ export async function buildServer(
     db,
     tokens: new TokenService(new MemberTokenRepository(db), members, settings.tokenTtlDays),
     uploads: new UploadStore(path.join(settings.dataDir, 'uploads')),
+    documents: new IdentityDocuments(settings.dataDir),
   };
   await ctx.uploads.init();
+  await ctx.documents.init();
+  await ctx.documents.takeFrom(ctx.uploads, () => members.documentNames());
   app.decorate('ctx', ctx);
 
   installErrorHandler(app);

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database';
+import type { IdentityDocuments } from './services/identity_documents';
 import type { TokenService } from './services/token_service';
 import type { UploadStore } from './services/upload_store';
 import type { Settings } from './settings';
@@ -10,6 +11,8 @@ export interface AppContext {
   db: Db;
   tokens: TokenService;
   uploads: UploadStore;
+  /** Identity documents, apart from the public uploads. */
+  documents: IdentityDocuments;
 }
 
 declare module 'fastify' {

@@ -150,6 +150,16 @@ export class MemberRepository {
       .execute();
   }
 
+  /** The stored names of every member's identity document. */
+  async documentNames(): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('members')
+      .select('document')
+      .where('document', 'is not', null)
+      .execute();
+    return rows.flatMap((row) => (row.document === null ? [] : [row.document]));
+  }
+
   async filesOf(id: number): Promise<MemberFiles | undefined> {
     const row = await this.db
       .selectFrom('members')

@@ -42,6 +42,7 @@ export class AccountService {
     private readonly tokens: TokenService,
     private readonly codes: OneTimeCodeService,
     private readonly uploads: UploadStore,
+    private readonly documents: UploadStore,
   ) {}
 
   /**
@@ -136,8 +137,9 @@ export class AccountService {
     await this.members.delete(member.id);
     if (files === undefined) return;
     // The account is gone; a file left behind costs only space.
-    for (const name of [files.profilePicture, files.coverImage, files.document]) {
+    for (const name of [files.profilePicture, files.coverImage]) {
       if (name !== null) await this.uploads.remove(name).catch(() => undefined);
     }
+    if (files.document !== null) await this.documents.remove(files.document).catch(() => undefined);
   }
 }
