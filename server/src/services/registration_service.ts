@@ -252,6 +252,12 @@ export class RegistrationService {
     const longitude = coordinate(errors, 'longitude', form.longitude, 180);
     if (longitude !== undefined) patch.longitude = longitude;
 
+    if (
+      form.category_id !== undefined &&
+      (await this.choices.unknownInterests(form.category_id)).length > 0
+    )
+      add(errors, 'category_id', 'The selected category id is invalid.');
+
     if (form.is_profile_info_complete !== undefined)
       patch.isProfileInfoComplete = ['1', 'true'].includes(form.is_profile_info_complete);
     return patch;
