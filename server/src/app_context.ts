@@ -21,7 +21,15 @@ declare module 'fastify' {
   }
 }
 
-/** The origin that absolute addresses (uploads) are built on: the configured one, else the request's. */
+/**
+ * The origin that absolute addresses (uploads) are built on: the configured one, else the address
+ * and port this server was reached at on its own side of the connection. Never the Host header
+ * (nor a forwarded one), which any client can set to send other members to a site of its choice.
+ */
 export function publicOrigin(request: FastifyRequest, settings: Settings): string {
-  return settings.publicOrigin ?? `${request.protocol}://${request.host}`;
+  if (settings.publicOrigin !== undefined) return settings.publicOrigin;
+  const { localAddress, localPort } = request.raw.socket;
+  const address = (localAddress ?? settings.host).replace(/^::ffff:/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `http://${host}:${localPort ?? settings.port}`;
 }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -237,6 +238,49 @@ describeEachDatabase('multipart forms and uploads', (suite) => {
     form.append('image', blob(PNG_BYTES), 'p.png');
     const res = await fetch(`${server.origin}/api/v1/probe/form`, { method: 'POST', body: form });
     expect(res.status).toBe(401);
+  });
+});
+
+describeEachDatabase('upload addresses without PUBLIC_ORIGIN', (suite) => {
+  const server = suite.useServer({ routes: probeRoutes, env: { TRUST_PROXY: 'true' } });
+
+  test('come from the address the server was reached at, never from the Host header', async () => {
+    const token = await signIn(await createMember(server.db));
+    const form = new FormData();
+    form.append('title', 'Picnic');
+    form.append('image', blob(PNG_BYTES), 'p.png');
+    const request = new Request(`${server.origin}/api/v1/probe/form`, {
+      method: 'POST',
+      body: form,
+    });
+    const body = Buffer.from(await request.arrayBuffer());
+    const { hostname, port } = new URL(server.origin);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = http.request(
+        {
+          hostname,
+          port,
+          method: 'POST',
+          path: '/api/v1/probe/form',
+          headers: {
+            ...bearer(token),
+            host: 'evil.example',
+            'x-forwarded-host': 'evil.example',
+            'content-type': request.headers.get('content-type') ?? '',
+            'content-length': body.length,
+          },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    const { data } = JSON.parse(answer) as { data: { files: { image: string } } };
+    expect(data.files.image).toMatch(new RegExp(`^${server.origin}/uploads/[0-9a-f]{32}\\.png$`));
   });
 });
 
