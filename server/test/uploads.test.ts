@@ -241,17 +241,22 @@ describeEachDatabase('multipart forms and uploads', (suite) => {
   });
 });
 
+/** The smallest form with a picture that the probe route stores. */
+function pictureForm(): FormData {
+  const form = new FormData();
+  form.append('title', 'Picnic');
+  form.append('image', blob(PNG_BYTES), 'p.png');
+  return form;
+}
+
 describeEachDatabase('upload addresses without PUBLIC_ORIGIN', (suite) => {
   const server = suite.useServer({ routes: probeRoutes, env: { TRUST_PROXY: 'true' } });
 
   test('come from the address the server was reached at, never from the Host header', async () => {
     const token = await signIn(await createMember(server.db));
-    const form = new FormData();
-    form.append('title', 'Picnic');
-    form.append('image', blob(PNG_BYTES), 'p.png');
     const request = new Request(`${server.origin}/api/v1/probe/form`, {
       method: 'POST',
-      body: form,
+      body: pictureForm(),
     });
     const body = Buffer.from(await request.arrayBuffer());
     const { hostname, port } = new URL(server.origin);
@@ -292,13 +297,10 @@ describeEachDatabase('upload addresses', (suite) => {
 
   test('are built on PUBLIC_ORIGIN when it is set', async () => {
     const token = await signIn(await createMember(server.db));
-    const form = new FormData();
-    form.append('title', 'Picnic');
-    form.append('image', blob(PNG_BYTES), 'p.png');
     const res = await fetch(`${server.origin}/api/v1/probe/form`, {
       method: 'POST',
       headers: bearer(token),
-      body: form,
+      body: pictureForm(),
     });
     const { data } = (await res.json()) as { data: { files: { image: string } } };
     expect(data.files.image).toMatch(/^https:\/\/api\.example\.test\/uploads\/[0-9a-f]{32}\.png$/);
