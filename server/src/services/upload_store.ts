@@ -33,7 +33,10 @@ export const UPLOADS_PATH = '/uploads/';
 
 /** Uploaded files in one folder under random names, served as they are from UPLOADS_PATH. */
 export class UploadStore {
-  /** Where forms' file parts wait while their request lasts; beside, never inside, the served folder. */
+  /**
+   * Where forms' file parts wait while their request lasts (made by the form reader when first
+   * needed); beside, never inside, the served folder.
+   */
   readonly incomingDir: string;
 
   constructor(readonly dir: string) {
@@ -42,7 +45,6 @@ export class UploadStore {
 
   async init(): Promise<void> {
     await fs.mkdir(this.dir, { recursive: true });
-    await fs.mkdir(this.incomingDir, { recursive: true });
   }
 
   /** Stores a checked file and returns its generated name (what records keep). */
