@@ -251,6 +251,9 @@ describeEachDatabase('hosting events', (suite) => {
       ' JavaScript:alert(1)',
       'data:text/html,<script>alert(1)</script>',
       'file:///etc/passwd',
+      // No scheme: the app could open it only as a page of its own origin.
+      'www.picnic.example.test',
+      'https://',
     ].map((link): [string, Record<string, string>, string, string] => [
       `the link ${JSON.stringify(link)}`,
       { link },
@@ -285,7 +288,6 @@ describeEachDatabase('hosting events', (suite) => {
   test.each([
     ['https://picnic.example.test/a?b=c', 'https://picnic.example.test/a?b=c'],
     ['HTTP://picnic.example.test', 'HTTP://picnic.example.test'],
-    ['www.picnic.example.test', 'www.picnic.example.test'],
     ['\u0001 https://picnic.example.test/a\tb \n', 'https://picnic.example.test/ab'],
   ])('the web link %j is kept as a browser reads it', async (link, stored) => {
     const { token } = await host();

@@ -111,11 +111,20 @@ class FormReader {
     if (value === undefined) return undefined;
     const text = asBrowserReadsLink(value);
     if (text === '') return null;
-    // The app opens the link; only web addresses may come of it, never script or file schemes.
-    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
-    if (scheme !== undefined && scheme !== 'http' && scheme !== 'https')
-      return this.refuse('link', `${label('link')} must be a web address.`);
+    // The app opens the link as a browser would read it; only a web address may come of it,
+    // never a script, file or data address.
+    if (!isWebAddress(text)) return this.refuse('link', `${label('link')} must be a web address.`);
     return text;
+  }
+}
+
+/** Node's URL parser is the one browsers follow, so what passes here opens as a web page. */
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
   }
 }
 
