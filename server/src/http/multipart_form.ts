@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -122,7 +123,7 @@ export async function readMultipartForm(
     stopReading(request);
     throw bodyTooLarge();
   }
-  const dir = limits.dir ?? (await fs.realpath(process.env.TMPDIR ?? '/tmp'));
+  const dir = limits.dir ?? os.tmpdir();
   await fs.mkdir(dir, { recursive: true });
   const written: string[] = [];
   writtenFiles.set(request, written);
@@ -186,7 +187,9 @@ export async function readMultipartForm(
       addField(fields, part.fieldname, value);
     }
   } catch (error) {
-    stopReading(request);
+    // An oversized file is skipped and its rest discarded by Node after the answer, which the
+    // client then reads in full; anything else stops the reading here.
+    if (!hasCode(error, 'FST_REQ_FILE_TOO_LARGE')) stopReading(request);
     await removeWritten(request);
     if (error instanceof HttpError) throw error;
     if (hasCode(error, 'FST_REQ_FILE_TOO_LARGE')) {
