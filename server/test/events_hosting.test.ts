@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import sharp from 'sharp';
 import { expect, test } from 'vitest';
 import {
   addParticipant,
@@ -11,7 +10,7 @@ import {
   signIn,
 } from './support';
 import { describeEachDatabase } from './support/each_database';
-import { blob, PNG_BYTES } from './support/fixtures';
+import { blob, pictureShape, PNG_BYTES } from './support/fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -99,11 +98,9 @@ describeEachDatabase('hosting events', (suite) => {
       expect(url).toMatch(new RegExp(`^${server.origin}/uploads/[0-9a-f]{32}\\.png$`));
       const served = await fetch(url);
       // Kept re-encoded, so the same picture rather than the same bytes.
-      expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
-        format: 'png',
-        width: 1,
-        height: 1,
-      });
+      expect(await pictureShape(Buffer.from(await served.arrayBuffer()))).toEqual(
+        await pictureShape(PNG_BYTES),
+      );
     }
   });
 

@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { expect, test } from 'vitest';
 import { bearer, createMember, signIn } from './support';
 import { describeEachDatabase } from './support/each_database';
-import { blob, PDF_BYTES, PNG_BYTES } from './support/fixtures';
+import { blob, PDF_BYTES, pictureShape, PNG_BYTES } from './support/fixtures';
 import { probeRoutes } from './support/probe_routes';
 
 const MAX_BYTES = 4096;
@@ -68,11 +68,9 @@ describeEachDatabase('multipart forms and uploads', (suite) => {
     const served = await fetch(data.files.image);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
-      format: 'png',
-      width: 1,
-      height: 1,
-    });
+    expect(await pictureShape(Buffer.from(await served.arrayBuffer()))).toEqual(
+      await pictureShape(PNG_BYTES),
+    );
     expect(uploadedNames()).toContain(path.basename(data.files.image));
   });
 
