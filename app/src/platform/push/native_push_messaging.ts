@@ -55,19 +55,23 @@ export class NativePushMessaging implements PushMessaging {
     app: AppStatePlugin,
     private readonly options: NativePushOptions,
   ) {
-    void push.addListener('registration', ({ value }) => this.settle(value || null));
-    void push.addListener('registrationError', () => this.settle(null));
-    void push.addListener('pushNotificationReceived', (received) => {
-      void this.router.deliver(this.messageOf(received), !this.inFront).catch(() => undefined);
-    });
-    void push.addListener('pushNotificationActionPerformed', ({ notification }) => {
-      const message = this.messageOf(notification);
-      if (this.openedListeners === 0) this.router.setInitialMessage(message);
-      else this.router.openApp(message);
-    });
-    void app.addListener('appStateChange', ({ isActive }) => {
-      this.inFront = isActive;
-    });
+    const listening = [
+      push.addListener('registration', ({ value }) => this.settle(value || null)),
+      push.addListener('registrationError', () => this.settle(null)),
+      push.addListener('pushNotificationReceived', (received) => {
+        void this.router.deliver(this.messageOf(received), !this.inFront).catch(() => undefined);
+      }),
+      push.addListener('pushNotificationActionPerformed', ({ notification }) => {
+        const message = this.messageOf(notification);
+        if (this.openedListeners === 0) this.router.setInitialMessage(message);
+        else this.router.openApp(message);
+      }),
+      app.addListener('appStateChange', ({ isActive }) => {
+        this.inFront = isActive;
+      }),
+    ];
+    // Without the plugin (a build that lacks it) nothing arrives; that is no reason to stop.
+    for (const subscription of listening) subscription.catch(() => undefined);
     void app.getState().then(
       ({ isActive }) => (this.inFront = isActive),
       () => undefined,
