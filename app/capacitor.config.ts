@@ -29,10 +29,10 @@ const config: CapacitorConfig = {
     cleartext: plainHttp,
   },
   plugins: {
-    PushNotifications: {
-      // How a push is presented while the app is in front (iOS); the app plays its sound too.
-      presentationOptions: ['alert', 'badge', 'sound'],
-    },
+    // No presentation options for pushes: with them the plugin would also post a system
+    // notification for a message that arrives while the app is in front, where the app's own
+    // banner and sound mark it.
+    PushNotifications: { presentationOptions: [] },
     LocalNotifications: {
       smallIcon: 'ic_stat_notification',
       iconColor: '#E74658',

@@ -123,8 +123,8 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   /**
-   * Android shows nothing of its own for a message in front (the app's banner does), and the
-   * plugin would post a system notification if told to; iOS takes its options from the build.
+   * The plugin takes these from the build's Capacitor config, not at run time; the config
+   * gives none, so a message in front is marked by the app's banner and sound alone.
    */
   setForegroundNotificationPresentationOptions(): Promise<void> {
     return Promise.resolve();
