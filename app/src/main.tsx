@@ -1,9 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { debugLogging, muteDebugConsole } from './core/utils/debug_logging';
 import { firebaseOptionsFor } from './firebase_options';
 import { platformInfoProvider } from './platform/platform_info/platform_info_provider';
 import { ProviderContainer } from './platform/provider';
 import { platformOverrides } from './platform_overrides';
 import { startApp } from './start_app';
+
+if (!debugLogging) muteDebugConsole();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('index.html has no #root element');
