@@ -145,7 +145,10 @@ describe('the logger', () => {
       { accessToken: 'bearer-secret' },
       {
         status: 200,
-        data: { token: 'issued-secret', user: { email: 'a@b.c', token: 'nested-secret' } },
+        data: {
+          token: 'issued-secret',
+          user: { email: 'a@b.c', token: 'nested-secret', document: '/uploads/id-secret.jpg' },
+        },
       },
     );
     await client.post('/login', {
@@ -166,6 +169,7 @@ describe('the logger', () => {
       'bearer-secret',
       'issued-secret',
       'nested-secret',
+      'id-secret',
       'pw-secret',
       'push-secret',
       'old-secret',

@@ -18,7 +18,8 @@ const REQUEST_SECRETS: ReadonlySet<string> = new Set([
   'otp',
   'fcm_token',
 ]);
-const RESPONSE_SECRETS: ReadonlySet<string> = new Set(['token']);
+// The identity document's address opens the member's passport or licence to whoever reads it.
+const RESPONSE_SECRETS: ReadonlySet<string> = new Set(['token', 'document']);
 
 /**
  * Writes each request (method, address with query, headers, body), each response body and

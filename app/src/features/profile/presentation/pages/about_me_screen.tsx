@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import { useRef } from 'react';
+import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
+import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
+import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
+import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
+import type { LatLangChanged } from '../../../../core/routers/route_arguments';
+import { RouteNames } from '../../../../core/routers/route_names';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useNavigator } from '../../../../platform/navigator';
+import { useRead } from '../../../../platform/provider';
+import { h, w } from '../../../../platform/screen_util';
+import { aboutMeSave, type ChosenPlace } from '../components/about_me_changes';
+import { AboutUsTextFieldWidget } from '../components/about_us_text_field_widget';
+import {
+  closesEditor,
+  SUCCESSFULLY_UPDATED,
+  useProfileUpdate,
+} from '../components/use_profile_update';
+
+export interface AboutMeScreenProps {
+  username: string;
+  location: string;
+  bio: string;
+  latitude: string;
+  longitude: string;
+}
+
+/** Edits the user name, the place (chosen on the map) and the mini biography. */
+export function AboutMeScreen(props: AboutMeScreenProps) {
+  const navigator = useNavigator();
+  const snackBars = useRead(snackBarQueueProvider);
+  const username = useTextEditingController(props.username);
+  const location = useTextEditingController(props.location);
+  const bio = useTextEditingController(props.bio);
+  const place = useRef<ChosenPlace | undefined>(undefined);
+  const update = useProfileUpdate({ successText: () => SUCCESSFULLY_UPDATED });
+
+  // The map reports after every tap and once more on leaving; the last report wins.
+  const onLatLangChanged: LatLangChanged = (position, address) => {
+    location.text = address;
+    place.current = { position, address };
+  };
+
+  const chooseLocation = () =>
+    void navigator.pushNamed(RouteNames.selectLocationPath, {
+      address: props.location,
+      latitude: props.latitude,
+      longitude: props.longitude,
+      onLatLangChanged,
+    });
+
+  const save = async () => {
+    const decision = aboutMeSave(
+      props,
+      { username: username.text, location: location.text, bio: bio.text },
+      place.current,
+    );
+    if (decision.kind === 'refuse') {
+      showBottomSnackBar(decision.text, snackBars);
+      return;
+    }
+    if (closesEditor(await update(decision.fields))) navigator.pop();
+  };
+
+  return (
+    <Box
+      component="main"
+      aria-label="About Me"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}
+    >
+      <CustomAppbar title="About Me" />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${h(20)}px`,
+          px: `${w(16)}px`,
+          py: `${h(20)}px`,
+        }}
+      >
+        <AboutUsTextFieldWidget
+          controller={username}
+          title="Username"
+          instruction="please enter your username"
+          hint="Username"
+        />
+        <AboutUsTextFieldWidget
+          controller={location}
+          title="Location"
+          instruction="please select your location"
+          hint="Location"
+          suffixIconPaths={['assets/svg/location.svg', 'assets/svg/arrow_down.svg']}
+          onSuffixTap={chooseLocation}
+        />
+        <AboutUsTextFieldWidget
+          controller={bio}
+          title="Mini Biography"
+          instruction="please enter your mini biography"
+          hint="Mini Biography"
+          maxLines={3}
+        />
+        <CustomButton
+          text="Save"
+          backgroundColor={AppColors.accent}
+          textColor={AppColors.white}
+          onPressed={() => void save()}
+        />
+      </Box>
+    </Box>
+  );
+}

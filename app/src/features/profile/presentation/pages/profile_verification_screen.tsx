@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
+import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
+import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
+import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
+import { UploadLicenseCoverPhotoSection } from '../../../../core/common/widgets/uploaders/upload_license_cover_photo_section';
+import { UploadProfileSection } from '../../../../core/common/widgets/uploaders/upload_profile_section';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { FORMTYPE } from '../../../../core/utils/form_type';
+import { useNavigator } from '../../../../platform/navigator';
+import { useRead } from '../../../../platform/provider';
+import { h, w } from '../../../../platform/screen_util';
+import type { PickedFile } from '../../../hosting/domain/picked_file';
+import { imageValidationProvider } from '../../../register/presentation/providers/sign_up_state_providers';
+import { AboutUsTextFieldWidget } from '../components/about_us_text_field_widget';
+import {
+  closesEditor,
+  SUCCESSFULLY_UPDATED,
+  useProfileUpdate,
+} from '../components/use_profile_update';
+import { verificationKindOf, verificationSave } from '../components/verification_save';
+
+export interface ProfileVerificationScreenProps {
+  editType: string;
+  fullName?: string;
+  document?: string;
+  profilePicture?: string;
+}
+
+/**
+ * Edits the full name, the profile picture or the identity document. A picked document is
+ * held only until this screen closes and is never written to the log.
+ */
+export function ProfileVerificationScreen(props: ProfileVerificationScreenProps) {
+  const navigator = useNavigator();
+  const snackBars = useRead(snackBarQueueProvider);
+  const imageValidation = useRead(imageValidationProvider.notifier);
+  const [kind] = useState(() => verificationKindOf(props.editType));
+  const givenName = props.fullName ?? '';
+  const name = useTextEditingController(givenName);
+  const picked = useRef<PickedFile | undefined>(undefined);
+  const update = useProfileUpdate({ successText: () => SUCCESSFULLY_UPDATED });
+
+  const save = async () => {
+    const decision = verificationSave(kind, givenName, name.text, picked.current);
+    if (decision.kind === 'snackBar') {
+      showBottomSnackBar(decision.text, snackBars);
+      return;
+    }
+    if (decision.kind === 'underUploader') {
+      imageValidation.state = decision.text;
+      return;
+    }
+    imageValidation.state = null;
+    const outcome = await update(decision.fields);
+    // Hands the outcome to the opener, which closes as well once the update was answered.
+    if (closesEditor(outcome)) navigator.pop(outcome);
+  };
+
+  const onPicked = (file: PickedFile) => {
+    picked.current = file;
+  };
+
+  return (
+    <Box
+      component="main"
+      aria-label="Profile Verification"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}
+    >
+      <CustomAppbar title="Profile Verification" />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: `${h(20)}px`,
+          px: `${w(16)}px`,
+          py: `${h(20)}px`,
+        }}
+      >
+        {kind === 'name' && (
+          <AboutUsTextFieldWidget
+            controller={name}
+            title="Name"
+            instruction="please enter your name"
+            hint=""
+          />
+        )}
+        {kind === 'picture' && (
+          <UploadProfileSection
+            formType={FORMTYPE.Profile}
+            imageUrl={props.profilePicture}
+            onImagePicked={onPicked}
+          />
+        )}
+        {kind === 'document' && (
+          <UploadLicenseCoverPhotoSection
+            formType={FORMTYPE.Profile}
+            imageUrl={props.document}
+            onImagePicked={onPicked}
+          />
+        )}
+        <CustomButton
+          text="Save"
+          backgroundColor={AppColors.accent}
+          textColor={AppColors.white}
+          onPressed={() => void save()}
+        />
+      </Box>
+    </Box>
+  );
+}
