@@ -45,7 +45,7 @@ const CATALOGUE = CategoryModel.fromJson({
 const namedRoutes: RouteFactory = (settings) =>
   settings.name === RouteNames.selectLocationPath
     ? { kind: 'page', settings, build: () => <h1>Map</h1> }
-    : { ...CustomRouter.generateRoute(settings), settings: { name: settings.name } };
+    : { ...CustomRouter.generateRoute(settings), settings };
 
 /**
  * Opens `path` through the app's route table above the pages named in `below`, with the
