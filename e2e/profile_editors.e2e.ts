@@ -137,7 +137,10 @@ async function open(page: Page, name: string, args: unknown = {}): Promise<void>
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  if (!SHOTS) return;
+  // Past the page transition, so the picture shows the screen as it settles.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
 /** Picks the sample picture through the sheet's library row and keeps the crop as it opens. */
@@ -295,5 +298,30 @@ describe('the event editor', () => {
 
     await editor.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.getByRole('main', { name: 'Edit event' }).count()).toBe(0);
+  }, 120_000);
+});
+
+describe('the match screens', () => {
+  test('the preferences reached from the new matches choose interests that the profile keeps', async () => {
+    const s = await signedInApp();
+    const { page } = s;
+    await open(page, 'New Match path');
+    const matches = visibleMain(page, 'Find New Matches');
+    await matches.getByRole('article').first().waitFor();
+    await shot(page, 'new_match');
+
+    await matches.getByRole('button', { name: 'Choose Preference' }).click();
+    const preference = visibleMain(page, 'Choose your preference');
+    await preference.getByRole('slider', { name: 'Distance' }).waitFor();
+    await shot(page, 'choose_preference');
+
+    await preference.getByRole('button', { name: 'Choose interests' }).click();
+    const interests = visibleMain(page, 'Choose your preference').last();
+    await interests.getByRole('button', { name: 'Cycling' }).click();
+    await interests.getByRole('button', { name: 'Save' }).click();
+    await expect
+      .poll(async () => ((await profileOf(s)).categories as Json[]).map((c) => c.name))
+      .toEqual(['Cycling']);
+    await preference.getByRole('slider', { name: 'Distance' }).waitFor();
   }, 120_000);
 });
