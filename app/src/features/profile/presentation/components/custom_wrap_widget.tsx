@@ -33,7 +33,10 @@ export function CustomWrapWidget({ textColor, labels }: CustomWrapWidgetProps) {
             ...decoration.decorationCss,
             backgroundColor: 'common.white',
             boxShadow: decoration.boxShadowCss,
-            width: w(65),
+            // The design's 65 units, widened where a label needs more.
+            minWidth: w(65),
+            px: `${w(6)}px`,
+            boxSizing: 'border-box',
             height: h(26),
             display: 'flex',
             alignItems: 'center',

@@ -1,19 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { CreaterModel } from '../../../hosting/data/creater_model';
-import { EventEntity, type EventFields } from '../../../hosting/domain/event_entity';
+import { eventWith } from '../pages/profile_editors_test_kit';
 import { eventToSave, initialEventEdits, positionOf } from './event_edits';
-
-const eventWith = (fields: Partial<EventFields> = {}) =>
-  new EventEntity({
-    id: 7,
-    title: 'Hike',
-    type: 'event',
-    creator: new CreaterModel({ id: 3, username: 'ann', fullname: 'Ann K' }),
-    eventParticipants: [],
-    latitude: '53.8',
-    longitude: '-1.55',
-    ...fields,
-  });
 
 describe('the event editor values', () => {
   test.each([

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
 import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
 import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
@@ -10,7 +8,7 @@ import { RouteNames } from '../../../../core/routers/route_names';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useNavigator } from '../../../../platform/navigator';
 import { useRead } from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
+
 import { aboutMeSave, type ChosenPlace } from '../components/about_me_changes';
 import { AboutUsTextFieldWidget } from '../components/about_us_text_field_widget';
 import {
@@ -18,6 +16,7 @@ import {
   SUCCESSFULLY_UPDATED,
   useProfileUpdate,
 } from '../components/use_profile_update';
+import { EditorPage } from '../components/editor_page';
 
 export interface AboutMeScreenProps {
   username: string;
@@ -65,51 +64,34 @@ export function AboutMeScreen(props: AboutMeScreenProps) {
   };
 
   return (
-    <Box
-      component="main"
-      aria-label="About Me"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}
-    >
-      <CustomAppbar title="About Me" />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${h(20)}px`,
-          px: `${w(16)}px`,
-          py: `${h(20)}px`,
-        }}
-      >
-        <AboutUsTextFieldWidget
-          controller={username}
-          title="Username"
-          instruction="please enter your username"
-          hint="Username"
-        />
-        <AboutUsTextFieldWidget
-          controller={location}
-          title="Location"
-          instruction="please select your location"
-          hint="Location"
-          suffixIconPaths={['assets/svg/location.svg', 'assets/svg/arrow_down.svg']}
-          onSuffixTap={chooseLocation}
-        />
-        <AboutUsTextFieldWidget
-          controller={bio}
-          title="Mini Biography"
-          instruction="please enter your mini biography"
-          hint="Mini Biography"
-          maxLines={3}
-        />
-        <CustomButton
-          text="Save"
-          backgroundColor={AppColors.accent}
-          textColor={AppColors.white}
-          onPressed={() => void save()}
-        />
-      </Box>
-    </Box>
+    <EditorPage title="About Me">
+      <AboutUsTextFieldWidget
+        controller={username}
+        title="Username"
+        instruction="please enter your username"
+        hint="Username"
+      />
+      <AboutUsTextFieldWidget
+        controller={location}
+        title="Location"
+        instruction="please select your location"
+        hint="Location"
+        suffixIconPaths={['assets/svg/location.svg', 'assets/svg/arrow_down.svg']}
+        onSuffixTap={chooseLocation}
+      />
+      <AboutUsTextFieldWidget
+        controller={bio}
+        title="Mini Biography"
+        instruction="please enter your mini biography"
+        hint="Mini Biography"
+        maxLines={3}
+      />
+      <CustomButton
+        text="Save"
+        backgroundColor={AppColors.accent}
+        textColor={AppColors.white}
+        onPressed={() => void save()}
+      />
+    </EditorPage>
   );
 }

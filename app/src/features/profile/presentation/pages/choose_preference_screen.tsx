@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
 import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
 import { SvgAssetIcon } from '../../../../core/common/widgets/svg_asset_icon';
 import { RouteNames } from '../../../../core/routers/route_names';
@@ -12,6 +11,7 @@ import { toCss } from '../../../../core/theme/color';
 import { useNavigator } from '../../../../platform/navigator';
 import { h, w } from '../../../../platform/screen_util';
 import { CustomWrapWidget } from '../components/custom_wrap_widget';
+import { EditorPage } from '../components/editor_page';
 
 const INACTIVE_TRACK = 0xffe0e0e0;
 const DARK_TEXT = AppColors.text;
@@ -50,82 +50,61 @@ export function ChoosePreferenceScreen() {
   );
 
   return (
-    <Box
-      component="main"
-      aria-label="Choose your preference"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}
-    >
-      <CustomAppbar title="Choose your preference" />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${h(12)}px`,
-          px: `${w(16)}px`,
-          py: `${h(16)}px`,
-        }}
-      >
-        {group(
-          <>
-            {heading('Gender')}
-            <CustomWrapWidget
-              textColor={AppColors.accent}
-              labels={['All', 'Male', 'Female', 'Non Binary', 'Others']}
-            />
-          </>,
-        )}
-        {group(
-          <>
-            {heading('Orientation')}
-            <CustomWrapWidget
-              textColor={AppColors.accent}
-              labels={['All', 'Straight', 'Bisexual', 'Queer', 'None']}
-            />
-          </>,
-        )}
-        {group(
-          <>
-            {heading('Distance')}
-            <Typography variant="body1">Between 1 to 10km</Typography>
-            {slider('Distance', distance, setDistance)}
-          </>,
-        )}
-        {group(
-          <>
-            {heading('Age group')}
-            <Typography variant="body1">Between 25 to 35 years</Typography>
-            {slider('Age group', ageGroup, setAgeGroup)}
-          </>,
-        )}
-        {group(
-          <>
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              {heading('Category')}
-              <ButtonBase
-                aria-label="Choose interests"
-                onClick={() =>
-                  void navigator.pushNamed(RouteNames.yourInterestsPath, {
-                    selectedInterests: [],
-                    title: 'Choose your preference',
-                    buttonText: 'Save',
-                  })
-                }
-                sx={{ p: `${w(6)}px` }}
-              >
-                <SvgAssetIcon path="assets/svg/host.svg" height={w(22)} tint={AppColors.accent} />
-              </ButtonBase>
-            </Box>
-            <CustomWrapWidget textColor={DARK_TEXT} labels={['Hiking', 'Camping']} />
-          </>,
-        )}
-        <CustomButton
-          text="Confirm"
-          backgroundColor={AppColors.accent}
-          textColor={AppColors.white}
-        />
-      </Box>
-    </Box>
+    <EditorPage title="Choose your preference" gap={12}>
+      {group(
+        <>
+          {heading('Gender')}
+          <CustomWrapWidget
+            textColor={AppColors.accent}
+            labels={['All', 'Male', 'Female', 'Non Binary', 'Others']}
+          />
+        </>,
+      )}
+      {group(
+        <>
+          {heading('Orientation')}
+          <CustomWrapWidget
+            textColor={AppColors.accent}
+            labels={['All', 'Straight', 'Bisexual', 'Queer', 'None']}
+          />
+        </>,
+      )}
+      {group(
+        <>
+          {heading('Distance')}
+          <Typography variant="body1">Between 1 to 10km</Typography>
+          {slider('Distance', distance, setDistance)}
+        </>,
+      )}
+      {group(
+        <>
+          {heading('Age group')}
+          <Typography variant="body1">Between 25 to 35 years</Typography>
+          {slider('Age group', ageGroup, setAgeGroup)}
+        </>,
+      )}
+      {group(
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            {heading('Category')}
+            <ButtonBase
+              aria-label="Choose interests"
+              onClick={() =>
+                void navigator.pushNamed(RouteNames.yourInterestsPath, {
+                  selectedInterests: [],
+                  title: 'Choose your preference',
+                  buttonText: 'Save',
+                })
+              }
+              sx={{ p: `${w(6)}px` }}
+            >
+              <SvgAssetIcon path="assets/svg/host.svg" height={w(22)} tint={AppColors.accent} />
+            </ButtonBase>
+          </Box>
+          <CustomWrapWidget textColor={DARK_TEXT} labels={['Hiking', 'Camping']} />
+        </>,
+      )}
+      <CustomButton text="Confirm" backgroundColor={AppColors.accent} textColor={AppColors.white} />
+    </EditorPage>
   );
 }

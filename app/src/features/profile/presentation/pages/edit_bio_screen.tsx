@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
 import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
 import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
 import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
@@ -10,10 +8,11 @@ import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useNavigator } from '../../../../platform/navigator';
 import { useRead, useWatch } from '../../../../platform/provider';
-import { h, sp, w } from '../../../../platform/screen_util';
+import { sp } from '../../../../platform/screen_util';
 import { editBioSave, initialBioOf } from '../components/edit_bio_save';
 import { closesEditor, useProfileUpdate } from '../components/use_profile_update';
 import { bioValidationProvider } from '../providers/profile_providers';
+import { EditorPage } from '../components/editor_page';
 
 const LIGHT_FILL = 0xffeeeaeb;
 
@@ -46,44 +45,26 @@ export function EditBioScreen({ bio }: EditBioScreenProps) {
   };
 
   return (
-    <Box
-      component="main"
-      aria-label="Edit bio"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}
-    >
-      <CustomAppbar title="Edit bio" />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: `${h(16)}px`,
-          px: `${w(16)}px`,
-          py: `${h(20)}px`,
-        }}
-      >
-        <Typography component="h2" variant="h2">
-          Write somethig about you!
-        </Typography>
-        <CustomTextInputField
-          controller={field}
-          hintText="Bio..."
-          maxLines={7}
-          fillColor={LIGHT_FILL}
-          hintFontSize={sp(12)}
-          readOnly={false}
-          errorText={error === '' ? undefined : error}
-          contentPadding={{ left: 12, top: 12, right: 12, bottom: 12 }}
-        />
-        <CustomButton
-          text="Save"
-          backgroundColor={AppColors.accent}
-          textColor={AppColors.white}
-          onPressed={() => void save()}
-        />
-      </Box>
-    </Box>
+    <EditorPage title="Edit bio" gap={16} alignStart>
+      <Typography component="h2" variant="h2">
+        Write somethig about you!
+      </Typography>
+      <CustomTextInputField
+        controller={field}
+        hintText="Bio..."
+        maxLines={7}
+        fillColor={LIGHT_FILL}
+        hintFontSize={sp(12)}
+        readOnly={false}
+        errorText={error === '' ? undefined : error}
+        contentPadding={{ left: 12, top: 12, right: 12, bottom: 12 }}
+      />
+      <CustomButton
+        text="Save"
+        backgroundColor={AppColors.accent}
+        textColor={AppColors.white}
+        onPressed={() => void save()}
+      />
+    </EditorPage>
   );
 }

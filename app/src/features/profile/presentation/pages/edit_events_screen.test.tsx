@@ -5,15 +5,14 @@ import {
   stubObjectUrls,
 } from '../../../../core/common/widgets/uploaders/uploader_test_kit';
 import { RouteNames as N } from '../../../../core/routers/route_names';
-import { CreaterModel } from '../../../hosting/data/creater_model';
 import type { EventDataSource } from '../../../hosting/data/event_data_source';
 import { eventDataSourceProvider } from '../../../hosting/data/event_data_source_provider';
 import { EventModel } from '../../../hosting/data/event_model';
-import { EventEntity, type EventFields } from '../../../hosting/domain/event_entity';
+import type { EventFields } from '../../../hosting/domain/event_entity';
 import type { PickedFile } from '../../../hosting/domain/picked_file';
 import { FakeHostingRequests } from '../../../hosting/presentation/pages/fake_hosting_requests';
 import { CHOOSE_LOCATION_FIRST } from './edit_events_screen';
-import { openEditor } from './profile_editors_test_kit';
+import { eventWith, openEditor } from './profile_editors_test_kit';
 
 beforeEach(() => {
   stubObjectUrls();
@@ -23,18 +22,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const eventWith = (fields: Partial<EventFields> = {}) =>
-  new EventEntity({
-    id: 7,
-    title: 'Hike',
-    type: 'event',
-    creator: new CreaterModel({ id: 3, username: 'ann', fullname: 'Ann K' }),
-    eventParticipants: [],
-    address: 'Leeds',
-    latitude: '53.8',
-    longitude: '-1.55',
-    ...fields,
-  });
+const eventInLeeds = (fields: Partial<EventFields> = {}) =>
+  eventWith({ address: 'Leeds', ...fields });
 
 interface SentUpdate {
   event: EventModel;
@@ -44,7 +33,7 @@ interface SentUpdate {
   cover?: PickedFile;
 }
 
-async function openEventEditor(event = eventWith()) {
+async function openEventEditor(event = eventInLeeds()) {
   const requests = new FakeHostingRequests();
   const updates: SentUpdate[] = [];
   const updateEvent: EventDataSource['updateEvent'] = (
@@ -123,7 +112,7 @@ test('the back arrow asks before dropping a picked cover; after a save it leaves
 
 test('without a place of its own the event is never sent to 0,0', async () => {
   const { press, updates, snackBar } = await openEventEditor(
-    eventWith({ latitude: '', longitude: '', address: undefined }),
+    eventInLeeds({ latitude: '', longitude: '', address: undefined }),
   );
   expect(screen.getByText('No address')).toBeVisible();
   await press('Save event');
@@ -133,7 +122,7 @@ test('without a place of its own the event is never sent to 0,0', async () => {
 });
 
 test('"Update Event" opens the hosting form with the event as it came', async () => {
-  const event = eventWith();
+  const event = eventInLeeds();
   const { user, press, navigator } = await openEventEditor(event);
   await user.type(screen.getByRole('textbox', { name: 'Description' }), 'x');
   await press('Update Event');

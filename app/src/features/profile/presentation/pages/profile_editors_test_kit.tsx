@@ -9,6 +9,8 @@ import { left, right } from '../../../../platform/either';
 import type { RouteFactory } from '../../../../platform/navigator';
 import type { Override } from '../../../../platform/provider';
 import { renderApp, stackNames } from '../../../../test/render_app';
+import { CreaterModel } from '../../../hosting/data/creater_model';
+import { EventEntity, type EventFields } from '../../../hosting/domain/event_entity';
 import { categoryDataSourceProvider } from '../../../hosting/data/category_data_source_provider';
 import { CategoryModel } from '../../../hosting/data/category_model';
 import type { ProfileUpdateMap } from '../../../register/domain/profile_update_map';
@@ -27,6 +29,19 @@ export const signedIn = new ProfileEntity({
   longitude: '-1.55',
   categories: [],
 });
+
+/** An event hosted by the signed-in member, at a place of its own unless told otherwise. */
+export const eventWith = (fields: Partial<EventFields> = {}) =>
+  new EventEntity({
+    id: 7,
+    title: 'Hike',
+    type: 'event',
+    creator: new CreaterModel({ id: 3, username: 'ann', fullname: 'Ann K' }),
+    eventParticipants: [],
+    latitude: '53.8',
+    longitude: '-1.55',
+    ...fields,
+  });
 
 export type UpdateReply = 'saved' | 'refused' | 'broken';
 

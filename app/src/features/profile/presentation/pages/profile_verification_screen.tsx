@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
 import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
 import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
@@ -11,7 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { FORMTYPE } from '../../../../core/utils/form_type';
 import { useNavigator } from '../../../../platform/navigator';
 import { useRead } from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
+
 import type { PickedFile } from '../../../hosting/domain/picked_file';
 import { imageValidationProvider } from '../../../register/presentation/providers/sign_up_state_providers';
 import { AboutUsTextFieldWidget } from '../components/about_us_text_field_widget';
@@ -21,6 +19,7 @@ import {
   useProfileUpdate,
 } from '../components/use_profile_update';
 import { verificationKindOf, verificationSave } from '../components/verification_save';
+import { EditorPage } from '../components/editor_page';
 
 export interface ProfileVerificationScreenProps {
   editType: string;
@@ -64,52 +63,35 @@ export function ProfileVerificationScreen(props: ProfileVerificationScreenProps)
   };
 
   return (
-    <Box
-      component="main"
-      aria-label="Profile Verification"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}
-    >
-      <CustomAppbar title="Profile Verification" />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: `${h(20)}px`,
-          px: `${w(16)}px`,
-          py: `${h(20)}px`,
-        }}
-      >
-        {kind === 'name' && (
-          <AboutUsTextFieldWidget
-            controller={name}
-            title="Name"
-            instruction="please enter your name"
-            hint=""
-          />
-        )}
-        {kind === 'picture' && (
-          <UploadProfileSection
-            formType={FORMTYPE.Profile}
-            imageUrl={props.profilePicture}
-            onImagePicked={onPicked}
-          />
-        )}
-        {kind === 'document' && (
-          <UploadLicenseCoverPhotoSection
-            formType={FORMTYPE.Profile}
-            imageUrl={props.document}
-            onImagePicked={onPicked}
-          />
-        )}
-        <CustomButton
-          text="Save"
-          backgroundColor={AppColors.accent}
-          textColor={AppColors.white}
-          onPressed={() => void save()}
+    <EditorPage title="Profile Verification">
+      {kind === 'name' && (
+        <AboutUsTextFieldWidget
+          controller={name}
+          title="Name"
+          instruction="please enter your name"
+          hint=""
         />
-      </Box>
-    </Box>
+      )}
+      {kind === 'picture' && (
+        <UploadProfileSection
+          formType={FORMTYPE.Profile}
+          imageUrl={props.profilePicture}
+          onImagePicked={onPicked}
+        />
+      )}
+      {kind === 'document' && (
+        <UploadLicenseCoverPhotoSection
+          formType={FORMTYPE.Profile}
+          imageUrl={props.document}
+          onImagePicked={onPicked}
+        />
+      )}
+      <CustomButton
+        text="Save"
+        backgroundColor={AppColors.accent}
+        textColor={AppColors.white}
+        onPressed={() => void save()}
+      />
+    </EditorPage>
   );
 }
