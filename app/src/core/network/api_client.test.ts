@@ -162,6 +162,7 @@ describe('the logger', () => {
     form.append('password', 'new-secret');
     form.append('password_confirmation', 'new-secret');
     form.append('otp', '987654');
+    form.append('document', new Blob(['id']), 'passport-of-ann.jpg');
     await client.post('/user-profile/change-password', form);
 
     const text = logged(debug);
@@ -170,6 +171,7 @@ describe('the logger', () => {
       'issued-secret',
       'nested-secret',
       'id-secret',
+      'passport-of-ann',
       'pw-secret',
       'push-secret',
       'old-secret',

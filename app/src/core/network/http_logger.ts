@@ -17,6 +17,8 @@ const REQUEST_SECRETS: ReadonlySet<string> = new Set([
   'password_confirmation',
   'otp',
   'fcm_token',
+  // Nothing of an identity document goes to the log, not even the name of its file.
+  'document',
 ]);
 // The identity document's address opens the member's passport or licence to whoever reads it.
 const RESPONSE_SECRETS: ReadonlySet<string> = new Set(['token', 'document']);
