@@ -1,7 +1,7 @@
 import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
 import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { useNavigator } from '../../../../platform/navigator';
+import { useNavigator, useRouteEntry, type AppNavigator } from '../../../../platform/navigator';
 import { useContainer, useListen, useRead } from '../../../../platform/provider';
 import type { ProfileUpdateMap } from '../../../register/domain/profile_update_map';
 import {
@@ -43,15 +43,14 @@ export function useProfileUpdate(
   useListen(registerControllerProvider, () => undefined);
 
   return async (fields) => {
-    const overlay = LoadingOverlay.of(navigator);
-    void overlay.show();
+    const hideLoader = showLoader(navigator);
     try {
       await controller.updateUserInfo(fields);
     } catch (error) {
       console.debug('profile update broke off:', error instanceof Error ? error.message : error);
       return 'unfinished';
     } finally {
-      overlay.hide();
+      hideLoader();
     }
     const state = controller.state;
     if (state instanceof UpdateProfileSuccessState) {
@@ -72,6 +71,31 @@ export function useProfileUpdate(
   };
 }
 
+/**
+ * Shows the loading overlay; the returned function closes it again, and only it: a route that
+ * has come above it in the meantime, or took its place, is left alone.
+ */
+export function showLoader(navigator: AppNavigator): () => void {
+  const overlay = LoadingOverlay.of(navigator);
+  void overlay.show();
+  const loader = navigator.entries.at(-1);
+  return () => {
+    if (navigator.entries.at(-1) === loader) overlay.hide();
+  };
+}
+
 /** Whether an editor that ended so should close: only a request that broke keeps it open. */
 export const closesEditor = (outcome: ProfileUpdateOutcome | undefined): boolean =>
   outcome === 'saved' || outcome === 'refused';
+
+/**
+ * Closes the calling screen after an answered update, handing the outcome to its opener; a
+ * screen the member has already left, or covered, stays as it is.
+ */
+export function useCloseEditor(): (outcome: ProfileUpdateOutcome | undefined) => void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return (outcome) => {
+    if (closesEditor(outcome) && navigator.entries.at(-1) === entry) navigator.pop(outcome);
+  };
+}

@@ -12,9 +12,9 @@ import { useRead } from '../../../../platform/provider';
 import { aboutMeSave, type ChosenPlace } from '../components/about_me_changes';
 import { AboutUsTextFieldWidget } from '../components/about_us_text_field_widget';
 import {
-  closesEditor,
   SUCCESSFULLY_UPDATED,
   useProfileUpdate,
+  useCloseEditor,
 } from '../components/use_profile_update';
 import { EditorPage } from '../components/editor_page';
 
@@ -29,6 +29,7 @@ export interface AboutMeScreenProps {
 /** Edits the user name, the place (chosen on the map) and the mini biography. */
 export function AboutMeScreen(props: AboutMeScreenProps) {
   const navigator = useNavigator();
+  const closeEditor = useCloseEditor();
   const snackBars = useRead(snackBarQueueProvider);
   const username = useTextEditingController(props.username);
   const location = useTextEditingController(props.location);
@@ -60,7 +61,7 @@ export function AboutMeScreen(props: AboutMeScreenProps) {
       showBottomSnackBar(decision.text, snackBars);
       return;
     }
-    if (closesEditor(await update(decision.fields))) navigator.pop();
+    closeEditor(await update(decision.fields));
   };
 
   return (

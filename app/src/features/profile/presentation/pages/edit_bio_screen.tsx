@@ -6,11 +6,10 @@ import { useTextEditingController } from '../../../../core/common/widgets/inputs
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
 import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useNavigator } from '../../../../platform/navigator';
 import { useRead, useWatch } from '../../../../platform/provider';
 import { sp } from '../../../../platform/screen_util';
 import { editBioSave, initialBioOf } from '../components/edit_bio_save';
-import { closesEditor, useProfileUpdate } from '../components/use_profile_update';
+import { useProfileUpdate, useCloseEditor } from '../components/use_profile_update';
 import { bioValidationProvider } from '../providers/profile_providers';
 import { EditorPage } from '../components/editor_page';
 
@@ -22,7 +21,7 @@ export interface EditBioScreenProps {
 
 /** Edits the member's bio; a save lands back on the profile with the reloaded text. */
 export function EditBioScreen({ bio }: EditBioScreenProps) {
-  const navigator = useNavigator();
+  const closeEditor = useCloseEditor();
   const snackBars = useRead(snackBarQueueProvider);
   const [initial] = useState(() => initialBioOf(bio));
   const field = useTextEditingController(initial);
@@ -41,7 +40,7 @@ export function EditBioScreen({ bio }: EditBioScreenProps) {
       showBottomSnackBar(decision.text, snackBars);
       return;
     }
-    if (closesEditor(await update(decision.fields))) navigator.pop();
+    closeEditor(await update(decision.fields));
   };
 
   return (

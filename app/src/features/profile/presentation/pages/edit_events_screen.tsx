@@ -6,7 +6,6 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
 import { AddEditLocationSection } from '../../../../core/common/widgets/location/add_edit_location_section';
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
 import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
@@ -23,6 +22,7 @@ import { EventUpdatedState } from '../../../hosting/presentation/controllers/eve
 import { EventPhotoAndCoverPhotoSection } from '../../../timeline/presentation/widgets/events_section/event_profile_photo_widget';
 import { confirmDiscardPictures } from '../components/discard_pictures_dialog';
 import { EventCreatorCard } from '../components/event_creator_card';
+import { showLoader } from '../components/use_profile_update';
 import {
   eventToSave,
   initialEventEdits,
@@ -72,8 +72,7 @@ export function EditEventsScreen({ eventName, date, event }: EditEventsScreenPro
       showBottomSnackBar(CHOOSE_LOCATION_FIRST, snackBars);
       return;
     }
-    const overlay = LoadingOverlay.of(navigator);
-    void overlay.show();
+    const hideLoader = showLoader(navigator);
     try {
       await controller.updateEvent(
         eventToSave(event, edits),
@@ -82,7 +81,7 @@ export function EditEventsScreen({ eventName, date, event }: EditEventsScreenPro
         edits.cover,
       );
     } finally {
-      overlay.hide();
+      hideLoader();
     }
     if (controller.state instanceof EventUpdatedState) unsavedPictures.current = false;
   };

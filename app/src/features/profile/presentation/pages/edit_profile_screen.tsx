@@ -18,7 +18,7 @@ import {
 } from '../../../register/presentation/providers/register_controller_providers';
 import { EditProfileFields } from '../components/edit_profile_fields';
 import { editProfileValuesOf, locationLabelOf } from '../components/edit_profile_values';
-import { closesEditor, type ProfileUpdateOutcome } from '../components/use_profile_update';
+import { type ProfileUpdateOutcome, useCloseEditor } from '../components/use_profile_update';
 import { ProfileLoaded } from '../controllers/profile_state';
 import { profileControllerProvider } from '../providers/profile_providers';
 
@@ -27,6 +27,7 @@ const EDIT_ICON = 'assets/svg/editIcon.svg';
 /** The hub of the member's own profile: pictures in place, and the way to each editor. */
 export function EditProfileScreen() {
   const navigator = useNavigator();
+  const closeEditor = useCloseEditor();
   const container = useContainer();
   const entry = useRouteEntry();
   const decoration = useOptionsContainerDecoration();
@@ -64,7 +65,7 @@ export function EditProfileScreen() {
       RouteNames.profileVerificationPath,
       args,
     );
-    if (closesEditor(outcome)) navigator.pop();
+    closeEditor(outcome);
   };
 
   const card = (children: ReactNode) => (

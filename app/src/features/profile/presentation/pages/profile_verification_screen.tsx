@@ -7,16 +7,15 @@ import { UploadLicenseCoverPhotoSection } from '../../../../core/common/widgets/
 import { UploadProfileSection } from '../../../../core/common/widgets/uploaders/upload_profile_section';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FORMTYPE } from '../../../../core/utils/form_type';
-import { useNavigator } from '../../../../platform/navigator';
 import { useRead } from '../../../../platform/provider';
 
 import type { PickedFile } from '../../../hosting/domain/picked_file';
 import { imageValidationProvider } from '../../../register/presentation/providers/sign_up_state_providers';
 import { AboutUsTextFieldWidget } from '../components/about_us_text_field_widget';
 import {
-  closesEditor,
   SUCCESSFULLY_UPDATED,
   useProfileUpdate,
+  useCloseEditor,
 } from '../components/use_profile_update';
 import { verificationKindOf, verificationSave } from '../components/verification_save';
 import { EditorPage } from '../components/editor_page';
@@ -33,7 +32,7 @@ export interface ProfileVerificationScreenProps {
  * held only until this screen closes and is never written to the log.
  */
 export function ProfileVerificationScreen(props: ProfileVerificationScreenProps) {
-  const navigator = useNavigator();
+  const closeEditor = useCloseEditor();
   const snackBars = useRead(snackBarQueueProvider);
   const imageValidation = useRead(imageValidationProvider.notifier);
   const [kind] = useState(() => verificationKindOf(props.editType));
@@ -53,9 +52,8 @@ export function ProfileVerificationScreen(props: ProfileVerificationScreenProps)
       return;
     }
     imageValidation.state = null;
-    const outcome = await update(decision.fields);
-    // Hands the outcome to the opener, which closes as well once the update was answered.
-    if (closesEditor(outcome)) navigator.pop(outcome);
+    // The opener learns the outcome and closes as well once the update was answered.
+    closeEditor(await update(decision.fields));
   };
 
   const onPicked = (file: PickedFile) => {

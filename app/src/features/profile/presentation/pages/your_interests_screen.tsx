@@ -6,7 +6,6 @@ import { CustomButton } from '../../../../core/common/widgets/inputs/custom_butt
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
 import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useNavigator } from '../../../../platform/navigator';
 import { useRead, useWatch } from '../../../../platform/provider';
 import { h, w } from '../../../../platform/screen_util';
 import { categoryController } from '../../../hosting/presentation/controllers/category_controller_provider';
@@ -15,7 +14,7 @@ import {
   CategoryLoadingState,
 } from '../../../hosting/presentation/controllers/category_state';
 import { deselectInterest, interestsSave, selectInterest } from '../components/interests_selection';
-import { closesEditor, useProfileUpdate } from '../components/use_profile_update';
+import { useProfileUpdate, useCloseEditor } from '../components/use_profile_update';
 
 export interface YourInterestsScreenProps {
   selectedInterests: readonly number[];
@@ -29,7 +28,7 @@ export function YourInterestsScreen({
   title,
   buttonText,
 }: YourInterestsScreenProps) {
-  const navigator = useNavigator();
+  const closeEditor = useCloseEditor();
   const snackBars = useRead(snackBarQueueProvider);
   const catalogue = useWatch(categoryController);
   const selection = useRef<readonly number[]>(selectedInterests);
@@ -42,7 +41,7 @@ export function YourInterestsScreen({
       return;
     }
     console.debug('selected categories ', decision.fields.category_id);
-    if (closesEditor(await update(decision.fields))) navigator.pop();
+    closeEditor(await update(decision.fields));
   };
 
   return (
