@@ -43,6 +43,9 @@ export const eventWith = (fields: Partial<EventFields> = {}) =>
     ...fields,
   });
 
+/** A screen test types and taps a lot; on a busy machine that takes longer than the default. */
+export const SCREEN_TEST_TIMEOUT = 20_000;
+
 export type UpdateReply = 'saved' | 'refused' | 'broken';
 
 const interest = (id: number, name: string) => ({ id, name, status: 1 });
