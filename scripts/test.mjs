@@ -1,12 +1,14 @@
-// `npm test`: installs, finds Chromium, then typecheck, lint, the Vitest projects and the browser journeys.
+// `npm test`: installs, checks the dependencies' engines, finds Chromium, then typecheck, lint,
+// the Vitest projects and the browser journeys.
 import { ensureAppBuilt, ensureInstalled, run } from './setup.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 ensureInstalled();
+run('node scripts/check_engines.mjs');
 const chromium = findChromium();
 console.log(`Chromium: ${chromium}`);
 run('npm run typecheck');
 run('npm run lint');
-run('npx vitest run --project app --project server --project contract');
+run('npx vitest run --project app --project server --project contract --project scripts');
 ensureAppBuilt();
 run('npx vitest run --project e2e', { env: { ...process.env, CHROMIUM_PATH: chromium } });

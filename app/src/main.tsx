@@ -1,7 +1,10 @@
 import { createRoot } from 'react-dom/client';
+import { debugLogging, muteDebugConsole } from './core/utils/debug_logging';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { ProviderContainer } from './platform/provider';
 import { startApp } from './start_app';
+
+if (!debugLogging) muteDebugConsole();
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('index.html has no #root element');

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -8,9 +7,9 @@ import type { AppContext } from './app_context';
 import { openDatabase, type Db } from './db/database';
 import { migrateToLatest } from './db/migrate';
 import { installAuth } from './http/auth';
+import { serveBuiltApp } from './http/built_app';
 import { installEmptyFormBody } from './http/empty_form_body';
-import { installErrorHandler, sendError } from './http/error_handler';
-import { HttpError } from './http/http_error';
+import { installErrorHandler } from './http/error_handler';
 import { type LogStream, loggerOptions } from './http/logger';
 import { installMultipartForms } from './http/multipart_form';
 import { installAuthRateLimit } from './http/rate_limit';
@@ -92,16 +91,6 @@ export async function buildServer(
     },
   });
 
-  const serveApp = fs.existsSync(path.join(settings.appDir, 'index.html'));
-  if (serveApp) await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const apiOrUpload = url.startsWith('/api/') || url === '/api' || url.startsWith(UPLOADS_PATH);
-    // The app navigates in memory, so any other page address gets the app itself.
-    if (serveApp && request.method === 'GET' && !apiOrUpload) {
-      return reply.type('text/html').sendFile('index.html');
-    }
-    return sendError(reply, HttpError.notFound());
-  });
+  await serveBuiltApp(app, settings.appDir);
   return app;
 }

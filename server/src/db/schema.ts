@@ -114,6 +114,14 @@ export interface EventBlocksTable {
   created_at: Timestamp;
 }
 
+/** One picture of a member's gallery; `image` is the stored upload name. */
+export interface GalleryPicturesTable {
+  id: Generated<number>;
+  member_id: number;
+  image: string;
+  created_at: Timestamp;
+}
+
 export interface EventMessagesTable {
   id: Generated<number>;
   event_id: number;
@@ -162,6 +170,7 @@ export interface Database {
   event_reports: EventReportsTable;
   event_messages: EventMessagesTable;
   event_blocks: EventBlocksTable;
+  gallery_pictures: GalleryPicturesTable;
 }
 
 export type MemberRow = Selectable<MembersTable>;

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { createMailPort } from '../mail/create_mail_port';
 import { MemberDeviceRepository } from '../repositories/member_device_repository';
 import { MemberRepository } from '../repositories/member_repository';
+import { MemberUploadRepository } from '../repositories/member_upload_repository';
 import { OneTimeCodeRepository } from '../repositories/one_time_code_repository';
 import { AccountService } from '../services/account_service';
 import { OneTimeCodeService } from '../services/one_time_code_service';
@@ -59,6 +60,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     tokens,
     codes,
     uploads,
+    new MemberUploadRepository(db),
   );
   const codeRoute = { public: true, authRateLimited: true, multipart: {} };
 

@@ -4,6 +4,7 @@ import { adventureRoutes } from './adventures';
 import { blockRoutes } from './blocks';
 import { categoryRoutes } from './categories';
 import { eventRoutes } from './events';
+import { galleryRoutes } from './gallery';
 import { healthRoutes } from './health';
 import { pageRoutes } from './pages';
 import { profileRoutes } from './profiles';
@@ -20,6 +21,7 @@ export const apiRouteModules: FastifyPluginAsync[] = [
   categoryRoutes,
   pageRoutes,
   profileRoutes,
+  galleryRoutes,
   blockRoutes,
   requestRoutes,
 ];
