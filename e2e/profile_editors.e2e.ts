@@ -9,9 +9,9 @@ import { apiClient, createEvent, type Json } from '../server/test/support';
 import { appSuite } from './support/app_suite';
 import { addMember } from './support/members';
 
-// The editors open from the profile screen's buttons; until those exist in this build, the
-// journeys open them through the app's own route table, in the real app against the real
-// server, as those buttons will.
+// The profile editors open from the profile screen. No screen opens the event editor or the
+// new matches yet, so those journeys open them through the app's own route table, in the same
+// app against the same server.
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../app');
 const src = (file: string) => JSON.stringify(path.join(appDir, 'src', file));
 const HARNESS_ID = 'virtual:editors-page';
@@ -95,7 +95,7 @@ interface SignedIn {
 }
 
 /** A signed-in member on the timeline of the real app, on a phone-sized screen. */
-async function signedInApp(): Promise<SignedIn> {
+async function signedIn(): Promise<SignedIn> {
   const member = await addMember(suite.server, { isProfileInfoComplete: true });
   const api = apiClient(suite.server.origin);
   const login = await api.json('/login', {
@@ -107,6 +107,16 @@ async function signedInApp(): Promise<SignedIn> {
   const token = login.body.token as string;
   const page = await suite.openApp({ accessToken: token, isComplete: true });
   await page.setViewportSize({ width: 412, height: 915 });
+  // The timeline asks for the device position; a member who allows it is asked nothing more.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 53.8, longitude: -1.55 });
+  await restart(page);
+  return { page, token, memberId: member.id, api };
+}
+
+/** The same app, on a page that can also open the screens no button leads to yet. */
+async function withRoutePage(s: SignedIn): Promise<void> {
+  const { page } = s;
   await page.route(`${suite.server.origin}${PAGE_PATH}*`, (route) =>
     route.fulfill({
       contentType: 'text/html',
@@ -119,14 +129,28 @@ async function signedInApp(): Promise<SignedIn> {
   await page.route(`${suite.server.origin}${PAGE_PATH}.js`, (route) =>
     route.fulfill({ contentType: 'text/javascript', body: bundle.code }),
   );
-  await reload(page);
-  return { page, token, memberId: member.id, api };
+  await page.goto(`${suite.server.origin}${PAGE_PATH}`);
+  await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
 }
 
 /** Starts the app afresh: nothing of the last run survives but the stored sign-in. */
-async function reload(page: Page): Promise<void> {
-  await page.goto(`${suite.server.origin}${PAGE_PATH}`);
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
+}
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit profile' }).waitFor();
+}
+
+async function openEditProfile(page: Page) {
+  await openOwnProfile(page);
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const editProfile = visibleMain(page, 'Edit profile');
+  await editProfile.getByText('Upload a Photo').waitFor();
+  return editProfile;
 }
 
 async function open(page: Page, name: string, args: unknown = {}): Promise<void> {
@@ -156,15 +180,33 @@ const profileOf = async (s: SignedIn) => (await s.api.get('/profile', s.token)).
 const visibleMain = (page: Page, name: string) => page.getByRole('main', { name });
 
 describe('the profile editors', () => {
-  test('each field edited is on the profile after the app starts again', async () => {
-    const s = await signedInApp();
+  test('each field edited from the profile is there after the app starts again', async () => {
+    const s = await signedIn();
     const { page } = s;
+    await openOwnProfile(page);
 
-    await open(page, ' edit profile screen path');
+    // A new member has no bio: the editor opens empty, not with the profile's stand-in text.
+    await page.getByRole('button', { name: '+Edit' }).click();
+    const bio = visibleMain(page, 'Edit bio');
+    expect(await bio.getByRole('textbox', { name: 'Bio...' }).inputValue()).toBe('');
+    await bio.getByRole('textbox', { name: 'Bio...' }).fill('Maps, boots and tea');
+    await shot(page, 'edit_bio');
+    await bio.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Maps, boots and tea').waitFor();
+
+    await page.getByRole('button', { name: '+Add' }).first().click();
+    const interests = visibleMain(page, 'Your Interests');
+    await interests.getByRole('button', { name: 'Hiking' }).click();
+    await interests.getByRole('button', { name: 'Camping' }).click();
+    await shot(page, 'your_interests');
+    await interests.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => page.getByRole('main', { name: 'Your Interests' }).count()).toBe(0);
+    await page.getByText('Camping').waitFor();
+
+    await page.getByRole('button', { name: 'Edit profile' }).click();
     const editProfile = visibleMain(page, 'Edit profile');
-    await editProfile.getByText('Upload a Photo').waitFor();
+    await editProfile.getByText('Maps, boots and tea').waitFor();
     await shot(page, 'edit_profile');
-
     await editProfile.getByRole('button', { name: 'Edit About Me' }).click();
     const aboutMe = visibleMain(page, 'About Me');
     await aboutMe.getByRole('textbox', { name: 'Username' }).fill('trail_ann');
@@ -183,52 +225,33 @@ describe('the profile editors', () => {
     await verification.getByRole('textbox', { name: 'Name' }).fill('Ann Trail');
     await shot(page, 'verification_name');
     await verification.getByRole('button', { name: 'Save' }).click();
-    // Both editors close: the member is back where the edit-profile screen was opened from.
-    await expect
-      .poll(() => page.getByRole('main', { name: 'Profile Verification' }).count())
-      .toBe(0);
-
-    await open(page, ' edit bio path', { bio: 'bio not available' });
-    const bio = visibleMain(page, 'Edit bio');
-    expect(await bio.getByRole('textbox', { name: 'Bio...' }).inputValue()).toBe('');
-    await bio.getByRole('textbox', { name: 'Bio...' }).fill('Maps, boots and tea');
-    await shot(page, 'edit_bio');
-    await bio.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => page.getByRole('main', { name: 'Edit bio' }).count()).toBe(0);
-
-    await open(page, 'your interests path', {
-      selectedInterests: [],
-      title: 'Your Interests',
-      buttonText: 'Save',
-    });
-    const interests = visibleMain(page, 'Your Interests');
-    await interests.getByRole('button', { name: 'Hiking' }).click();
-    await interests.getByRole('button', { name: 'Camping' }).click();
-    await shot(page, 'your_interests');
-    await interests.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => page.getByRole('main', { name: 'Your Interests' }).count()).toBe(0);
+    // Both editors close: the member is back on the profile.
+    await expect.poll(() => page.getByRole('main', { name: 'Edit profile' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Edit profile' }).waitFor();
+    expect(await page.getByRole('main', { name: 'Profile Verification' }).count()).toBe(0);
 
     const stored = await profileOf(s);
     expect(stored).toMatchObject({
       username: 'trail_ann',
       fullname: 'Ann Trail',
-      profile: { bio: 'Maps, boots and tea' },
+      profile: { bio: 'Up at dawn' },
     });
     expect((stored.categories as Json[]).map((c) => c.name)).toEqual(['Hiking', 'Camping']);
 
-    await reload(page);
-    await open(page, ' edit profile screen path');
+    await restart(page);
+    await openOwnProfile(page);
+    for (const text of ['Up at dawn', 'Hiking', 'Camping'])
+      await page.getByText(text).first().waitFor();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
     const again = visibleMain(page, 'Edit profile');
-    for (const text of ['Maps, boots and tea', 'Ann Trail']) await again.getByText(text).waitFor();
+    await again.getByText('Ann Trail').waitFor();
     expect(await again.getByText('trail_ann').count()).toBeGreaterThan(0);
   }, 120_000);
 
   test('the profile and cover pictures change in place and stay changed', async () => {
-    const s = await signedInApp();
+    const s = await signedIn();
     const { page } = s;
-    await open(page, ' edit profile screen path');
-    const editProfile = visibleMain(page, 'Edit profile');
-    await editProfile.getByText('Upload a Photo').waitFor();
+    const editProfile = await openEditProfile(page);
 
     await pickPicture(page, () =>
       editProfile.getByRole('button', { name: 'Change Profile Picture' }).click(),
@@ -243,16 +266,16 @@ describe('the profile editors', () => {
     expect(stored.profile_picture).toMatch(/\/uploads\//);
     await shot(page, 'edit_profile_pictures');
 
-    await reload(page);
-    await open(page, ' edit profile screen path');
-    const cover = visibleMain(page, 'Edit profile').getByRole('img', { name: 'Cover picture' });
+    await restart(page);
+    const cover = (await openEditProfile(page)).getByRole('img', { name: 'Cover picture' });
     await expect.poll(() => cover.getAttribute('src')).toBe(stored.cover_image);
   }, 120_000);
 });
 
 describe('the event editor', () => {
   test("an event's pictures are replaced through its editor; leaving with unsaved ones asks first", async () => {
-    const s = await signedInApp();
+    const s = await signedIn();
+    await withRoutePage(s);
     const { page } = s;
     const db = openDatabase({
       databaseUrl: process.env.DATABASE_URL || undefined,
@@ -303,7 +326,8 @@ describe('the event editor', () => {
 
 describe('the match screens', () => {
   test('the preferences reached from the new matches choose interests that the profile keeps', async () => {
-    const s = await signedInApp();
+    const s = await signedIn();
+    await withRoutePage(s);
     const { page } = s;
     await open(page, 'New Match path');
     const matches = visibleMain(page, 'Find New Matches');
