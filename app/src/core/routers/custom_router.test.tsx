@@ -184,10 +184,12 @@ describe('CustomRouter.generateRoute', () => {
   test.each([['New Match path', { anything: 1 }]])(
     '"%s" takes no arguments and ignores %j',
     (name, args) => {
-      const { line, values } = open(name, args);
+      const page = CustomRouter.generateRoute({ name, arguments: args }).build();
 
-      expect(line).toContain(`(“${name}”)`);
-      expect(values).toEqual({});
+      expect(screenOf(CustomRouter.generateRoute({ name, arguments: args }))).toBe(
+        'NewMatchScreen',
+      );
+      expect((page as ReactElement).props).toEqual({});
     },
   );
 

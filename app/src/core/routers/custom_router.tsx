@@ -19,6 +19,14 @@ import { AddPhotoScreen } from '../../features/profile/presentation/pages/add_ph
 import { ProfileScreen } from '../../features/profile/presentation/pages/profile_screen';
 import { RegisterScreen } from '../../features/register/presentation/pages/register_screen';
 import { SignUpFlowScreen } from '../../features/register/presentation/sign_up_flow/sign_up_flow_screen';
+import { AboutMeScreen } from '../../features/profile/presentation/pages/about_me_screen';
+import { ChoosePreferenceScreen } from '../../features/profile/presentation/pages/choose_preference_screen';
+import { EditBioScreen } from '../../features/profile/presentation/pages/edit_bio_screen';
+import { EditEventsScreen } from '../../features/profile/presentation/pages/edit_events_screen';
+import { EditProfileScreen } from '../../features/profile/presentation/pages/edit_profile_screen';
+import { NewMatchScreen } from '../../features/profile/presentation/pages/new_match_screen';
+import { ProfileVerificationScreen } from '../../features/profile/presentation/pages/profile_verification_screen';
+import { YourInterestsScreen } from '../../features/profile/presentation/pages/your_interests_screen';
 import { BlockedAdventureListScreen } from '../../features/timeline/presentation/pages/blocked_adventure_list_screen';
 import { BlockedEventListScreen } from '../../features/timeline/presentation/pages/blocked_event_list_screen';
 import { TimelineScreen } from '../../features/timeline/presentation/pages/timeline_screen';
@@ -149,24 +157,22 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.editProfileScreenPath,
     (arg) => {
       mapOf(N.editProfileScreenPath, arg);
-      return pending('Edit profile', 'EditProfileScreen', N.editProfileScreenPath)();
+      return <EditProfileScreen />;
     },
   ],
   [
     N.aboutMePath,
     (arg) => {
       const map = mapOf(N.aboutMePath, arg);
-      return pending(
-        'About me',
-        'AboutMeScreen',
-        N.aboutMePath,
-      )({
-        username: map.required('username', Checks.text),
-        bio: map.required('bio', Checks.text),
-        location: map.required('location', Checks.text),
-        latitude: map.required('latitude', Checks.text),
-        longitude: map.required('longitude', Checks.text),
-      });
+      return (
+        <AboutMeScreen
+          username={map.required('username', Checks.text)}
+          bio={map.required('bio', Checks.text)}
+          location={map.required('location', Checks.text)}
+          latitude={map.required('latitude', Checks.text)}
+          longitude={map.required('longitude', Checks.text)}
+        />
+      );
     },
   ],
   [
@@ -187,16 +193,14 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.profileVerificationPath,
     (arg) => {
       const map = mapOf(N.profileVerificationPath, arg);
-      return pending(
-        'Verification',
-        'ProfileVerificationScreen',
-        N.profileVerificationPath,
-      )({
-        editType: map.required('editType', Checks.text),
-        fullName: map.optional('fullName', Checks.text),
-        document: map.optional('document', Checks.text),
-        profilePicture: map.optional('profilePicture', Checks.text),
-      });
+      return (
+        <ProfileVerificationScreen
+          editType={map.required('editType', Checks.text)}
+          fullName={map.optional('fullName', Checks.text)}
+          document={map.optional('document', Checks.text)}
+          profilePicture={map.optional('profilePicture', Checks.text)}
+        />
+      );
     },
   ],
   [N.addPhotoPath, () => <AddPhotoScreen />],
@@ -235,22 +239,20 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.editBioPath,
     (arg) => {
       const bio = mapOf(N.editBioPath, arg).optional('bio', Checks.text);
-      return pending('Edit bio', 'EditBioScreen', N.editBioPath)({ bio });
+      return <EditBioScreen bio={bio} />;
     },
   ],
   [
     N.yourInterestsPath,
     (arg) => {
       const map = mapOf(N.yourInterestsPath, arg);
-      return pending(
-        'Your interests',
-        'YourInterestsScreen',
-        N.yourInterestsPath,
-      )({
-        selectedInterests: map.required('selectedInterests', Checks.integerList),
-        title: map.required('title', Checks.text),
-        buttonText: map.required('buttonText', Checks.text),
-      });
+      return (
+        <YourInterestsScreen
+          selectedInterests={map.required('selectedInterests', Checks.integerList)}
+          title={map.required('title', Checks.text)}
+          buttonText={map.required('buttonText', Checks.text)}
+        />
+      );
     },
   ],
   [
@@ -259,15 +261,13 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
       const map = mapOf(N.editEventsPath, arg);
       // Checked like every member, though the screen isn't given it.
       map.optional('description', Checks.text);
-      return pending(
-        'Edit event',
-        'EditEventsScreen',
-        N.editEventsPath,
-      )({
-        eventName: map.required('eventName', Checks.text),
-        date: map.required('date', Checks.text),
-        event: map.required('event', Checks.event),
-      });
+      return (
+        <EditEventsScreen
+          eventName={map.required('eventName', Checks.text)}
+          date={map.required('date', Checks.text)}
+          event={map.required('event', Checks.event)}
+        />
+      );
     },
   ],
   [
@@ -296,11 +296,8 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
       return pending('Buy ticket', 'BuyTicketsScreen', N.buyTicketPath)({ event });
     },
   ],
-  [N.newMatchPath, plain('New match', 'NewMatchScreen', N.newMatchPath)],
-  [
-    N.choosePreferencePath,
-    plain('Choose preference', 'ChoosePreferenceScreen', N.choosePreferencePath),
-  ],
+  [N.newMatchPath, () => <NewMatchScreen />],
+  [N.choosePreferencePath, () => <ChoosePreferenceScreen />],
   [N.notificationScreenPath, () => <NotificationScreen />],
   [
     N.interestedScreenPath,
