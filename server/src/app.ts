@@ -14,6 +14,7 @@ import { HttpError } from './http/http_error';
 import { type LogStream, loggerOptions } from './http/logger';
 import { installMultipartForms } from './http/multipart_form';
 import { installAuthRateLimit } from './http/rate_limit';
+import { createPushService } from './push/create_push_service';
 import { MemberRepository } from './repositories/member_repository';
 import { MemberTokenRepository } from './repositories/member_token_repository';
 import { TokenService } from './services/token_service';
@@ -56,6 +57,7 @@ export async function buildServer(
     db,
     tokens: new TokenService(new MemberTokenRepository(db), members, settings.tokenTtlDays),
     uploads: new UploadStore(path.join(settings.dataDir, 'uploads')),
+    push: createPushService(settings, db, app.log),
   };
   await ctx.uploads.init();
   app.decorate('ctx', ctx);

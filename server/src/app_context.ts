@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database';
+import type { PushService } from './push/push_service';
 import type { TokenService } from './services/token_service';
 import type { UploadStore } from './services/upload_store';
 import type { Settings } from './settings';
@@ -10,6 +11,8 @@ export interface AppContext {
   db: Db;
   tokens: TokenService;
   uploads: UploadStore;
+  /** Every push the system sends goes through it. */
+  push: PushService;
 }
 
 declare module 'fastify' {

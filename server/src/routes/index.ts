@@ -3,6 +3,7 @@ import { accountRoutes } from './accounts';
 import { adventureRoutes } from './adventures';
 import { blockRoutes } from './blocks';
 import { categoryRoutes } from './categories';
+import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
 import { healthRoutes } from './health';
 import { pageRoutes } from './pages';
@@ -22,4 +23,5 @@ export const apiRouteModules: FastifyPluginAsync[] = [
   profileRoutes,
   blockRoutes,
   requestRoutes,
+  chatRoutes,
 ];
