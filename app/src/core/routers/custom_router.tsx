@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChatListScreen } from '../../features/chat/presentation/pages/chat_list_screen';
 import { ChatScreen } from '../../features/chat/presentation/pages/chat_screen';
+import { ScheduleScreen } from '../../features/schedule/presentation/pages/schedule_screen';
 import { HostingFlowFormScreen } from '../../features/hosting/presentation/pages/hosting_flow_form_screen';
 import { HostingListScreen } from '../../features/hosting/presentation/pages/hosting_list_screen';
 import { ActivateYourAccountScreen } from '../../features/login/presentation/pages/activate_your_account_screen';
@@ -103,7 +104,7 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
   ],
   [N.newAdventurePath, () => <HostingFlowFormScreen formType={FORMTYPE.Adventure} />],
   [N.hostListPath, () => <HostingListScreen />],
-  [N.scheduleScreenPath, plain('Schedule', 'ScheduleScreen', N.scheduleScreenPath)],
+  [N.scheduleScreenPath, () => <ScheduleScreen />],
   [
     N.adventureCardDetailPath,
     (arg) => {
