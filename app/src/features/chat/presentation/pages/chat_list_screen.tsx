@@ -30,7 +30,8 @@ export function ChatListScreen({ isGroupSection }: ChatListScreenProps) {
   const navigator = useNavigator();
   const state = useWatch(eventControllerProvider);
   const kept = useRef<readonly DatumEntity[]>([]);
-  const profileState = container.read(profileControllerProvider);
+  // Watched, so that a profile loading after the list opened still loads the member's chats.
+  const profileState = useWatch(profileControllerProvider);
   const profile = profileState instanceof ProfileLoaded ? profileState.profile : undefined;
   const memberId = profile?.id ?? 0;
 
@@ -93,7 +94,7 @@ export function ChatListScreen({ isGroupSection }: ChatListScreenProps) {
                   ringColour={eventRingColour(item.eventStartDate)}
                   showTitle
                   eventTitle={item.eventName}
-                  picture={item.image}
+                  picture={item.image === '' ? undefined : item.image}
                   onOpen={() => open(item)}
                 />
               </Box>
