@@ -25,6 +25,34 @@ export class EventMessageRepository {
     return row.id;
   }
 
+  async findById(id: number): Promise<EventMessage | undefined> {
+    const row = await this.db
+      .selectFrom('event_messages')
+      .innerJoin('members', 'members.id', 'event_messages.user_id')
+      .select([
+        'event_messages.id',
+        'event_messages.event_id',
+        'event_messages.user_id',
+        'event_messages.chat_info',
+        'event_messages.created_at',
+        'members.fullname',
+        'members.profile_picture',
+      ])
+      .where('event_messages.id', '=', id)
+      .executeTakeFirst();
+    return row === undefined
+      ? undefined
+      : {
+          id: row.id,
+          eventId: row.event_id,
+          userId: row.user_id,
+          text: row.chat_info,
+          createdAt: row.created_at,
+          senderName: row.fullname,
+          senderPicture: row.profile_picture,
+        };
+  }
+
   /** Newest first; id orders messages stored within the same millisecond. */
   async page(eventId: number, limit: number, offset: number): Promise<EventMessage[]> {
     const rows = await this.db
