@@ -195,7 +195,12 @@ describe('the push gateway', () => {
         Array(3).fill('/push/v1/projects/nuvelo/messages:send'),
       );
       expect(stand.received.map((r) => r.auth)).toEqual(Array(3).fill('Bearer server-key'));
-      expect(stand.received[0]?.body).toEqual({
+      const tokens = stand.received.map(
+        (r) => (r.body as { message: { token: string } }).message.token,
+      );
+      expect(tokens.sort()).toEqual(['gus-phone', 'gus-tablet', 'olga-phone']);
+      const toGus = stand.received.find((r) => JSON.stringify(r.body).includes('"gus-phone"'));
+      expect(toGus?.body).toEqual({
         message: {
           token: 'gus-phone',
           notification: {
