@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { toCss } from '../../../../core/theme/color';
-import { sp } from '../../../../platform/screen_util';
+import { sp, sw } from '../../../../platform/screen_util';
 import { UserCirularAvatarChat } from './user_cirular_avatar_chat';
 
 export interface ChatBubbleProps {
@@ -50,7 +50,7 @@ export const ChatBubble = memo(function ChatBubble({
           elevation={1}
           sx={{
             borderRadius: '30px',
-            maxWidth: 'calc(100vw / 1.7)',
+            maxWidth: `${sw(1 / 1.7)}px`,
             px: '15px',
             py: '8px',
             bgcolor: toCss(isOwn ? 0xfff7f7fa : 0xfffefcff),

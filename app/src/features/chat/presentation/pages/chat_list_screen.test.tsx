@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { RouteNames } from '../../../../core/routers/route_names';
+import { eventControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
 import type { Ref } from '../../../../platform/provider';
 import { ProfileEntity } from '../../../profile/domain/profile_entity';
 import { ProfileController } from '../../../profile/presentation/controllers/profile_controller';
@@ -90,6 +91,16 @@ describe('ChatListScreen', () => {
     await act(async () => release({ data: [] }));
     expect(screen.getByText('Your events are empty')).toBeVisible();
     expect(screen.queryByRole('list', { name: 'Chats' })).toBeNull();
+  });
+
+  test("reloads when a chat above it has reloaded the member's events", async () => {
+    answer = () => Promise.resolve({ data: [] });
+    const { providers } = await openList();
+    await vi.waitFor(() => expect(asked).toEqual(['/chat-list/7']));
+    await act(() =>
+      providers.read(eventControllerProvider.notifier).getParticipatedAndHostedEvnet(7),
+    );
+    await vi.waitFor(() => expect(asked.filter((url) => url === '/chat-list/7')).toHaveLength(2));
   });
 
   test('a tap on a row or an avatar opens that chat for the member', async () => {

@@ -6,11 +6,12 @@ import { Fragment, useEffect, useRef } from 'react';
 import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
 import { RouteNames } from '../../../../core/routers/route_names';
 import { useNavigator } from '../../../../platform/navigator';
-import { useContainer, useWatch } from '../../../../platform/provider';
+import { useContainer, useListen, useWatch } from '../../../../platform/provider';
 import { eventControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
 import {
   ChatListLoaded,
   EventLoadingState,
+  UsersInvolvedEventLoadedState,
 } from '../../../hosting/presentation/controllers/event_state';
 import { ProfileLoaded } from '../../../profile/presentation/controllers/profile_state';
 import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
@@ -41,6 +42,13 @@ export function ChatListScreen({ isGroupSection }: ChatListScreenProps) {
     );
     return () => clearTimeout(load);
   }, [container, memberId]);
+
+  // A chat closed above this list reloads the member's events; the list follows, so the chat
+  // just left shows its latest message.
+  useListen(eventControllerProvider, (_previous, next) => {
+    if (next instanceof UsersInvolvedEventLoadedState)
+      void container.read(eventControllerProvider.notifier).getChatList(memberId);
+  });
 
   if (state instanceof ChatListLoaded) kept.current = state.chats;
   const items = kept.current;
