@@ -104,8 +104,32 @@ describe('chat frames and sending', () => {
     notificationStatus = 403;
     const { repo } = await repository();
     await repo.getChatStream();
+    await repo.sendMessage(subscribeFrame(12));
     expect((await repo.sendMessage(frame)).isRight).toBe(true);
-    expect(connector.last.sent).toEqual([frame]);
+    expect(connector.last.sent).toEqual([subscribeFrame(12), frame]);
+  });
+
+  test('a message typed before the room is chosen goes right after the subscribe', async () => {
+    const { repo } = await repository();
+    await repo.getChatStream();
+    const early = repo.sendMessage(frame);
+    await Promise.resolve();
+    expect(connector.last.sent).toEqual([]);
+
+    await repo.sendMessage(subscribeFrame(12));
+    expect((await early).isRight).toBe(true);
+    expect(connector.last.sent).toEqual([subscribeFrame(12), frame]);
+  });
+
+  test('a message still waiting for the room fails when the connection is closed', async () => {
+    const { repo } = await repository();
+    await repo.getChatStream();
+    const early = repo.sendMessage(frame);
+    await repo.disconnectChat();
+    const result = await early;
+    expect(result.isLeft && result.value).toBeInstanceOf(ServerFailure);
+    expect(connector.last.sent).toEqual([]);
+    expect(requests).toHaveLength(0);
   });
 
   test('sending without a connection fails and writes nothing; closing twice is harmless', async () => {

@@ -1,13 +1,23 @@
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import type { WebSocketClient } from '../../../core/network/web_socket_client';
 import type { Ref } from '../../../platform/provider';
+import type { WebSocketChannel } from '../../../platform/web_socket/web_socket_channel';
 import { PlainException } from '../../hosting/data/plain_exception';
+import { isSubscribeFrame } from '../domain/chat_frames';
 import type { MessageStream } from '../domain/message_stream';
 import { ChatFrameTransformer } from './chat_frame_transformer';
 import type { ChatDataSource } from './chat_data_source';
 
+interface HeldFrame {
+  release: () => void;
+  fail: (error: Error) => void;
+}
+
 export class ChatDataSourceImpl implements ChatDataSource {
   private readonly transformer = new ChatFrameTransformer();
+  /** The connection whose room has been chosen, and the messages typed before it was. */
+  private subscribedOn: WebSocketChannel | null = null;
+  private held: HeldFrame[] = [];
 
   constructor(
     private readonly client: WebSocketClient,
@@ -26,12 +36,17 @@ export class ChatDataSourceImpl implements ChatDataSource {
   }
 
   async sendMessage(frame: string): Promise<void> {
-    try {
-      this.client.sendMessage(frame);
-    } catch (error) {
-      throw asPlain(error);
-    }
     const notice = groupMessageNotice(frame);
+    const channel = this.client.socketChannel;
+    // The server refuses a message on a connection that has chosen no room yet, so one typed
+    // while connecting waits for the subscribe.
+    if (notice !== undefined && channel !== null && this.subscribedOn !== channel)
+      await new Promise<void>((release, fail) => this.held.push({ release, fail }));
+    this.write(frame);
+    if (isSubscribeFrame(frame)) {
+      this.subscribedOn = channel;
+      for (const held of this.held.splice(0)) held.release();
+    }
     if (notice === undefined) return;
     // The message is already with the room; a lost notification must not make the member
     // send it twice, so its failure is only logged.
@@ -43,11 +58,22 @@ export class ChatDataSourceImpl implements ChatDataSource {
   }
 
   disconnectWebSocket(): Promise<void> {
+    this.subscribedOn = null;
+    for (const held of this.held.splice(0))
+      held.fail(new PlainException('The chat connection closed before the message went out.'));
     try {
       this.client.disconnect();
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(asPlain(error));
+    }
+  }
+
+  private write(frame: string): void {
+    try {
+      this.client.sendMessage(frame);
+    } catch (error) {
+      throw asPlain(error);
     }
   }
 }

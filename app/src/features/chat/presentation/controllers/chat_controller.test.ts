@@ -127,10 +127,11 @@ describe('ChatController sending', () => {
     const connecting = connection().connectChat();
     await vi.advanceTimersByTimeAsync(2000);
     await connecting;
+    await connection().sendMessage(subscribeFrame(12));
     await list().retry(entry);
 
     expect(shown().isUnsent(entry)).toBe(false);
-    expect(backend.connector.last.sent).toEqual([ownFrame('hello "you"')]);
+    expect(backend.connector.last.sent).toEqual([subscribeFrame(12), ownFrame('hello "you"')]);
     expect(backend.notified).toHaveLength(1);
     expect(texts()).toEqual(['hello "you"']);
   });
@@ -140,6 +141,7 @@ describe('ChatController sending', () => {
     const connecting = connection().connectChat();
     await vi.advanceTimersByTimeAsync(2000);
     await connecting;
+    await connection().sendMessage(subscribeFrame(12));
     await firstPage();
     const entry = ownEntry('hi');
     await list().addUserMessage(shown(), entry);
