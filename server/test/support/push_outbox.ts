@@ -1,21 +1,9 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import { type OutboxPush, pushOutboxDir } from '../../src/push/outbox_push_sender';
+import { readJsonFiles } from './json_files';
 
 /** Every push in a server's push outbox, oldest first. */
-export async function readPushOutbox(dataDir: string): Promise<OutboxPush[]> {
-  const dir = pushOutboxDir(dataDir);
-  let names: string[];
-  try {
-    names = await fs.readdir(dir);
-  } catch (error) {
-    if ((error as { code?: unknown }).code === 'ENOENT') return [];
-    throw error;
-  }
-  const pushes: OutboxPush[] = [];
-  for (const name of names.filter((n) => n.endsWith('.json')).sort())
-    pushes.push(JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as OutboxPush);
-  return pushes;
+export function readPushOutbox(dataDir: string): Promise<OutboxPush[]> {
+  return readJsonFiles<OutboxPush>(pushOutboxDir(dataDir));
 }
 
 /** Waits for pushes, which are sent after the answer of the request that caused them. */

@@ -5,20 +5,14 @@ import { apiClientProvider } from '../../../../core/network/api_client_provider'
 import { RouteNames } from '../../../../core/routers/route_names';
 import { eventControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
 import type { Ref } from '../../../../platform/provider';
-import { ProfileEntity } from '../../../profile/domain/profile_entity';
 import { ProfileController } from '../../../profile/presentation/controllers/profile_controller';
 import { ProfileLoaded } from '../../../profile/presentation/controllers/profile_state';
 import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
+import { chatMember } from '../../../../test/fake_chat_backend';
 import { namedRoutes, renderApp } from '../../../../test/render_app';
 import { ChatListScreen } from './chat_list_screen';
 
-const ann = new ProfileEntity({
-  id: 7,
-  username: 'ann',
-  fullname: 'Ann Kowalski',
-  email: 'ann@example.com',
-  categories: [],
-});
+const ann = chatMember;
 
 class SignedIn extends ProfileController {
   constructor(ref: Ref) {

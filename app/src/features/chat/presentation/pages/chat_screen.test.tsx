@@ -1,20 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ProfileEntity } from '../../../../features/profile/domain/profile_entity';
-import { FakeChatBackend, storedMessage } from '../../../../test/fake_chat_backend';
+import { chatMember, FakeChatBackend, storedMessage } from '../../../../test/fake_chat_backend';
 import { renderApp } from '../../../../test/render_app';
 import { ChatController } from '../controllers/chat_controller';
 import { chatStreamControllerProvider } from '../controllers/chat_controller_providers';
 import { ChatScreen } from './chat_screen';
 
-const ann = new ProfileEntity({
-  id: 7,
-  username: 'ann',
-  fullname: 'Ann Kowalski',
-  email: 'ann@example.com',
-  categories: [],
-});
+const ann = chatMember;
 const fromBo = (text: string) => ({
   user_id: 4,
   event_id: '12',
