@@ -26,9 +26,13 @@ interface Notice {
 export class PgRoomFanout implements RoomFanout {
   private readonly origin = randomUUID();
   private queue: Promise<void> = Promise.resolve();
+  private closing = false;
+  private retries = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(
-    private readonly client: pg.Client,
+    private client: pg.Client,
+    private readonly databaseUrl: string,
     private readonly rooms: ChatRooms,
     private readonly chat: ChatService,
     private readonly log: FastifyBaseLogger,
@@ -40,15 +44,8 @@ export class PgRoomFanout implements RoomFanout {
     chat: ChatService,
     log: FastifyBaseLogger,
   ): Promise<PgRoomFanout> {
-    const client = new pg.Client({ connectionString: databaseUrl });
-    await client.connect();
-    const fanout = new PgRoomFanout(client, rooms, chat, log);
-    client.on('notification', (message) => {
-      if (message.channel === FANOUT_CHANNEL && message.payload !== undefined)
-        fanout.receive(message.payload);
-    });
-    client.on('error', (error) => log.error({ err: error }, 'chat fan-out connection failed'));
-    await client.query(`LISTEN ${FANOUT_CHANNEL}`);
+    const fanout = new PgRoomFanout(await listening(databaseUrl), databaseUrl, rooms, chat, log);
+    fanout.watch(fanout.client);
     return fanout;
   }
 
@@ -68,8 +65,43 @@ export class PgRoomFanout implements RoomFanout {
   }
 
   async close(): Promise<void> {
+    this.closing = true;
+    clearTimeout(this.retryTimer);
     await this.queue;
     await this.client.end();
+  }
+
+  private watch(client: pg.Client): void {
+    client.on('notification', (message) => {
+      if (message.channel === FANOUT_CHANNEL && message.payload !== undefined)
+        this.receive(message.payload);
+    });
+    // A lost connection would silently cut this process off from the others, so it is opened
+    // again, with a growing pause while the database stays out of reach.
+    client.once('error', (error) => {
+      this.log.error({ err: error }, 'chat fan-out connection lost');
+      client.end().catch(() => undefined);
+      this.reconnectLater();
+    });
+  }
+
+  private reconnectLater(): void {
+    if (this.closing) return;
+    const ms = Math.min(250 * 2 ** this.retries, 30_000);
+    this.retries += 1;
+    this.retryTimer = setTimeout(() => {
+      listening(this.databaseUrl)
+        .then((client) => {
+          if (this.closing) return void client.end();
+          this.client = client;
+          this.retries = 0;
+          this.watch(client);
+        })
+        .catch((error: unknown) => {
+          this.log.error({ err: error }, 'chat fan-out reconnect failed');
+          this.reconnectLater();
+        });
+    }, ms);
   }
 
   private async storedFrame(messageId: number | undefined): Promise<string | undefined> {
@@ -89,4 +121,11 @@ export class PgRoomFanout implements RoomFanout {
       })
       .catch((error: unknown) => this.log.error({ err: error }, 'chat fan-out notice failed'));
   }
+}
+
+async function listening(databaseUrl: string): Promise<pg.Client> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  await client.query(`LISTEN ${FANOUT_CHANNEL}`);
+  return client;
 }
