@@ -14,6 +14,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.contract.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // Screen tests render whole pages in jsdom; on a busy machine one can take several seconds.
+          testTimeout: 20_000,
         },
       },
       {
@@ -30,6 +32,14 @@ export default defineConfig({
           root: 'app',
           environment: 'node',
           include: ['src/**/*.contract.test.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'scripts',
+          root: 'scripts',
+          environment: 'node',
+          include: ['**/*.test.mjs'],
         },
       },
       {

@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompressAssets } from './vite/precompress';
+import { recordAppBuildInputs } from './vite/record_build_inputs';
 
 export default defineConfig({
   root: __dirname,
-  plugins: [react()],
+  plugins: [react(), precompressAssets(), recordAppBuildInputs()],
   // Value types print their class name (e.g. in error texts), so minifying must keep names.
   esbuild: { keepNames: true },
   build: { outDir: 'dist', emptyOutDir: true },

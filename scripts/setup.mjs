@@ -1,8 +1,9 @@
-// Shared set-up of `npm start` and `npm test`: install what is missing, build the app when stale.
+// Shared set-up of `npm start` and `npm test`: install what is missing, build what is stale.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appBuild, isBuildStale, serverBuild } from './build_inputs.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,18 +25,6 @@ function mtime(file) {
   }
 }
 
-function newestIn(dir) {
-  let newest = 0;
-  if (!fs.existsSync(dir)) return 0;
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (!entry.isFile()) continue;
-    const file = path.join(entry.parentPath ?? entry.path, entry.name);
-    if (/\.test\.tsx?$/.test(file)) continue;
-    newest = Math.max(newest, mtime(file));
-  }
-  return newest;
-}
-
 /** `npm ci` when node_modules is missing or older than the lockfile. */
 export function ensureInstalled() {
   const marker = path.join(root, 'node_modules/.package-lock.json');
@@ -44,18 +33,16 @@ export function ensureInstalled() {
   run('npm ci --no-audit --no-fund');
 }
 
-/** Builds the app when any of its sources is newer than the last build. */
+/** Builds the app when its sources, the lockfile, `app/.env*` or `VITE_*` differ from its build's. */
 export function ensureAppBuilt() {
-  const app = path.join(root, 'app');
-  const built = mtime(path.join(app, 'dist/index.html'));
-  const sources = Math.max(
-    newestIn(path.join(app, 'src')),
-    newestIn(path.join(app, 'public')),
-    mtime(path.join(app, 'index.html')),
-    mtime(path.join(app, 'vite.config.ts')),
-    mtime(path.join(root, 'package-lock.json')),
-  );
-  if (built >= sources) return;
+  if (!isBuildStale(appBuild)) return;
   console.log('Building the app…');
   run('npm run build -w app');
+}
+
+/** Compiles the server when its sources or the lockfile differ from those of its last build. */
+export function ensureServerBuilt() {
+  if (!isBuildStale(serverBuild)) return;
+  console.log('Building the server…');
+  run('npm run build -w server');
 }

@@ -1,9 +1,11 @@
-// `npm start`: installs, builds the app when stale and runs the server on the embedded database.
+// `npm start`: installs, builds the app and the server when stale and runs the server on the
+// embedded database.
 import { spawn } from 'node:child_process';
-import { ensureAppBuilt, ensureInstalled, root } from './setup.mjs';
+import { ensureAppBuilt, ensureInstalled, ensureServerBuilt, root } from './setup.mjs';
 
 ensureInstalled();
 ensureAppBuilt();
+ensureServerBuilt();
 const server = spawn('npm', ['start', '-w', 'server'], { cwd: root, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

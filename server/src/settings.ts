@@ -25,6 +25,10 @@ export interface Settings {
   authRateLimitMax: number;
   /** Minutes a one-time code (activation, password reset) stays valid. */
   otpTtlMinutes: number;
+  /** Seconds for a whole request, upload included, to arrive before the client is dropped. */
+  requestTimeoutSeconds: number;
+  /** Open connections per client address (behind a proxy, the proxy's address). */
+  maxConnectionsPerAddress: number;
   /** The phone platform's push service; without it pushes go to DATA_DIR/push-outbox/. */
   pushGateway: GatewaySettings | undefined;
 }
@@ -94,6 +98,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtlDays: positiveInteger('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, 30),
     authRateLimitMax: positiveInteger('AUTH_RATE_LIMIT_MAX', env.AUTH_RATE_LIMIT_MAX, 20),
     otpTtlMinutes: positiveInteger('OTP_TTL_MINUTES', env.OTP_TTL_MINUTES, 15),
+    requestTimeoutSeconds: positiveInteger(
+      'REQUEST_TIMEOUT_SECONDS',
+      env.REQUEST_TIMEOUT_SECONDS,
+      120,
+    ),
+    maxConnectionsPerAddress: positiveInteger(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      64,
+    ),
     pushGateway: pushGateway(env),
   };
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { createMailPort } from '../mail/create_mail_port';
 import { MemberDeviceRepository } from '../repositories/member_device_repository';
 import { MemberRepository } from '../repositories/member_repository';
+import { MemberUploadRepository } from '../repositories/member_upload_repository';
 import { OneTimeCodeRepository } from '../repositories/one_time_code_repository';
 import { AccountService } from '../services/account_service';
 import { OneTimeCodeService } from '../services/one_time_code_service';
@@ -46,7 +47,7 @@ function formText(body: unknown, key: string): string {
 const deletePaths = ['/user/delete-account//:id', '/user/delete-account/:id'];
 
 export const accountRoutes: FastifyPluginAsync = async (app) => {
-  const { db, settings, tokens, uploads } = app.ctx;
+  const { db, settings, tokens, uploads, documents } = app.ctx;
   const codes = new OneTimeCodeService(
     new OneTimeCodeRepository(db),
     createMailPort(settings),
@@ -59,6 +60,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     tokens,
     codes,
     uploads,
+    new MemberUploadRepository(db),
+    documents.store,
   );
   const codeRoute = { public: true, authRateLimited: true, multipart: {} };
 

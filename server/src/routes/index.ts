@@ -3,8 +3,10 @@ import { accountRoutes } from './accounts';
 import { adventureRoutes } from './adventures';
 import { blockRoutes } from './blocks';
 import { categoryRoutes } from './categories';
+import { documentRoutes } from './documents';
 import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
+import { galleryRoutes } from './gallery';
 import { healthRoutes } from './health';
 import { pageRoutes } from './pages';
 import { profileRoutes } from './profiles';
@@ -21,7 +23,9 @@ export const apiRouteModules: FastifyPluginAsync[] = [
   categoryRoutes,
   pageRoutes,
   profileRoutes,
+  galleryRoutes,
   blockRoutes,
   requestRoutes,
+  documentRoutes,
   chatRoutes,
 ];

@@ -1,6 +1,7 @@
 import { HttpError } from '../http/http_error';
 import type { MemberDeviceRepository } from '../repositories/member_device_repository';
 import type { Member, MemberRepository } from '../repositories/member_repository';
+import type { MemberUploadRepository } from '../repositories/member_upload_repository';
 import type { OneTimeCodeService } from './one_time_code_service';
 import { hashPassword, verifyPassword } from './password_hasher';
 import { newPasswordProblems } from './password_policy';
@@ -42,6 +43,8 @@ export class AccountService {
     private readonly tokens: TokenService,
     private readonly codes: OneTimeCodeService,
     private readonly uploads: UploadStore,
+    private readonly memberUploads: MemberUploadRepository,
+    private readonly documents: UploadStore,
   ) {}
 
   /**
@@ -131,13 +134,12 @@ export class AccountService {
   /** Only the signed-in member's own account; its tokens die with the row. */
   async deleteAccount(member: Member, id: number): Promise<void> {
     if (id !== member.id) throw HttpError.forbidden();
-    const files = await this.members.filesOf(member.id);
+    // Read before the row goes: the gallery and the hosted events go with it.
+    const files = await this.memberUploads.namesOf(member.id);
     await this.tokens.revokeAll(member.id);
     await this.members.delete(member.id);
-    if (files === undefined) return;
     // The account is gone; a file left behind costs only space.
-    for (const name of [files.profilePicture, files.coverImage, files.document]) {
-      if (name !== null) await this.uploads.remove(name).catch(() => undefined);
-    }
+    for (const name of files.pictures) await this.uploads.remove(name).catch(() => undefined);
+    if (files.document !== null) await this.documents.remove(files.document).catch(() => undefined);
   }
 }

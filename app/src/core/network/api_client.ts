@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { Ref } from '../../platform/provider';
 import { sharedPref } from '../providers/shared_pref';
+import { debugLogging } from '../utils/debug_logging';
 import { apiOriginProvider } from './api_origin_provider';
 import { HttpLogger } from './http_logger';
 import { serializeQuery } from './serialize_query';
@@ -36,11 +37,12 @@ export class ApiClient {
       validateStatus: (status) => status >= 200 && status <= 299,
       paramsSerializer: { serialize: serializeQuery },
     });
-    const logger = new HttpLogger(client);
+    // Masking and formatting every body costs time in proportion to it: production skips it.
+    const logger = debugLogging ? new HttpLogger(client) : undefined;
     // axios runs request interceptors last-registered first: the logger must see the token.
-    client.interceptors.request.use(logger.onRequest);
+    if (logger) client.interceptors.request.use(logger.onRequest);
     client.interceptors.request.use(this.requestInterceptor);
-    client.interceptors.response.use(logger.onResponse, logger.onError);
+    if (logger) client.interceptors.response.use(logger.onResponse, logger.onError);
     return client;
   }
 

@@ -142,10 +142,22 @@ describe('CustomRouter.generateRoute', () => {
       args: { eventName: 'Hike', date: 'd', event },
       shown: { description: '(none)', ownEvent: 'false', isFromTimeline: 'true' },
     },
-    { name: 'profile screen path', args: { fromProfileTab: false }, shown: { id: '(none)' } },
-    { name: 'profile screen path', args: { fromProfileTab: false, id: 0 }, shown: { id: '0' } },
   ])('"$name" with $args gives the screen $shown', ({ name, args, shown }) => {
     expect(open(name, args).values).toMatchObject(shown);
+  });
+
+  test.each([
+    [{ fromProfileTab: false }, { fromProfileTab: false, id: undefined }],
+    [
+      { fromProfileTab: true, id: 0 },
+      { fromProfileTab: true, id: 0 },
+    ],
+  ])('"profile screen path" with %o gives the screen %o', (args, props) => {
+    const page = CustomRouter.generateRoute({
+      name: 'profile screen path',
+      arguments: args,
+    }).build();
+    expect((page as ReactElement<Record<string, unknown>>).props).toEqual(props);
   });
 
   test.each([

@@ -17,6 +17,8 @@ import { MatchRequestEntity } from '../../features/notification/domain/match_req
 import { InterestedScreen } from '../../features/notification/presentation/pages/interested_screen';
 import { NotificationScreen } from '../../features/notification/presentation/pages/notification_screen';
 import { SupportusScreen } from '../../features/policy/presentation/pages/supportus_screen';
+import { AddPhotoScreen } from '../../features/profile/presentation/pages/add_photo_screen';
+import { ProfileScreen } from '../../features/profile/presentation/pages/profile_screen';
 import { RegisterScreen } from '../../features/register/presentation/pages/register_screen';
 import { SignUpFlowScreen } from '../../features/register/presentation/sign_up_flow/sign_up_flow_screen';
 import { BlockedAdventureListScreen } from '../../features/timeline/presentation/pages/blocked_adventure_list_screen';
@@ -135,14 +137,12 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.profileScreenPath,
     (arg) => {
       const map = mapOf(N.profileScreenPath, arg);
-      return pending(
-        'Profile',
-        'ProfileScreen',
-        N.profileScreenPath,
-      )({
-        fromProfileTab: map.required('fromProfileTab', Checks.truth),
-        id: map.optional('id', Checks.integer),
-      });
+      return (
+        <ProfileScreen
+          fromProfileTab={map.required('fromProfileTab', Checks.truth)}
+          id={map.optional('id', Checks.integer)}
+        />
+      );
     },
   ],
   [
@@ -199,7 +199,7 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
       });
     },
   ],
-  [N.addPhotoPath, plain('Add photo', 'AddPhotoScreen', N.addPhotoPath)],
+  [N.addPhotoPath, () => <AddPhotoScreen />],
   [
     N.chatListPath,
     (arg) => {

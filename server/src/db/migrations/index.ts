@@ -5,6 +5,8 @@ import * as m003 from './003_accounts';
 import * as m004 from './004_categories';
 import * as m005 from './005_pages';
 import * as m006 from './006_event_blocks';
+import * as m007 from './007_member_gallery';
+import * as m008 from './008_member_email_keys';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -17,4 +19,6 @@ export const migrations: Record<string, Migration> = {
   '004_categories': m004,
   '005_pages': m005,
   '006_event_blocks': m006,
+  '007_member_gallery': m007,
+  '008_member_email_keys': m008,
 };

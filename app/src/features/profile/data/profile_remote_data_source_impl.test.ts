@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { ServerException } from '../../../core/error/server_exception';
 import { stubApiClient, type StubAnswer } from '../../hosting/data/stub_api_client';
+import { PickedFile } from '../../hosting/domain/picked_file';
+import { GalleryImageModel } from './gallery_image_model';
 import { profileDataSourceProvider } from './profile_data_source_provider';
 import type { ProfileRemoteDataSource } from './profile_remote_data_source';
 import {
@@ -33,17 +35,51 @@ async function setUp(answer: () => StubAnswer = () => ({ status: 200, data: { da
   return { ...stub, source: stub.container.read(profileDataSourceProvider) };
 }
 
-const requests: [string, (s: ProfileRemoteDataSource) => Promise<unknown>, string][] = [
-  ['own profile', (s) => s.getLoggedInProfileData(), '/profile'],
-  ['profile by id', (s) => s.getUserFromId(42), '/user-profiles/42'],
+const picture = new PickedFile('/storage/emulated/0/DCIM/IMG_1.jpg', new Blob(['jpeg bytes']));
+
+const requests: [string, (s: ProfileRemoteDataSource) => Promise<unknown>, string, string][] = [
+  ['own profile', (s) => s.getLoggedInProfileData(), 'get', '/profile'],
+  ['profile by id', (s) => s.getUserFromId(42), 'get', '/user-profiles/42'],
+  ['gallery', (s) => s.getGalleryImages(42), 'get', '/user/gallery/42'],
+  ['upload', (s) => s.postUserImages(picture), 'post', '/user/gallery'],
+  ['delete', (s) => s.deleteUserImages(7), 'delete', '/user/gallery/7'],
 ];
 
-test.each(requests)('%s: a GET with the token and no marker header', async (_n, request, path) => {
-  const { source, sent, url } = await setUp();
+test.each(requests)('%s: sent with the token and no marker header', async (_n, request, method, path) => {
+  const answer = { status: 200, data: { data: path.startsWith('/user/gallery/4') ? [] : profile, message: 'ok' } };
+  const { source, sent, url } = await setUp(() => answer);
   await request(source);
-  expect([sent[0]?.method, url()]).toEqual(['get', `${base}${path}`]);
+  expect([sent[0]?.method, url()]).toEqual([method, `${base}${path}`]);
   expect(sent[0]?.headers.Authorization).toBe('Bearer tok-1');
   expect(sent[0]?.headers.has('requiresToken')).toBe(false);
+});
+
+test('an upload is one form part "image", named by the last segment of the path', async () => {
+  const { source, sent } = await setUp(() => ({ status: 200, data: { message: 'Stored.' } }));
+  expect(await source.postUserImages(picture)).toEqual({ message: 'Stored.' });
+  const form = sent[0]?.data as FormData;
+  expect([...form.keys()]).toEqual(['image']);
+  expect((form.get('image') as File).name).toBe('IMG_1.jpg');
+});
+
+test('gallery items decode in answer order, keeping the picture id when it is sent', async () => {
+  const items = [
+    { id: 3, user_id: 42, image: 'https://x.test/a.png' },
+    { user_id: 42, image: 'https://x.test/b.png' },
+  ];
+  const { source } = await setUp(() => ({ status: 200, data: { data: items } }));
+  expect(await source.getGalleryImages(42)).toEqual([
+    new GalleryImageModel(42, 'https://x.test/a.png', 3),
+    new GalleryImageModel(42, 'https://x.test/b.png'),
+  ]);
+});
+
+test.each<[string, (s: ProfileRemoteDataSource) => Promise<unknown>, StubAnswer]>([
+  ['a gallery item without its picture', (s) => s.getGalleryImages(1), { status: 200, data: { data: [{ user_id: 1 }] } }],
+  ['a delete answered without a message', (s) => s.deleteUserImages(1), { status: 200, data: { ok: true } }],
+])('%s is an unreadable answer', async (_name, request, answer) => {
+  const { source } = await setUp(() => answer);
+  await expect(request(source)).rejects.toHaveProperty('body', { message: PROFILE_UNREADABLE_MESSAGE });
 });
 
 test('the "data" object decodes as a profile', async () => {

@@ -1,9 +1,12 @@
-import { isAxiosError, type AxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { ServerException } from '../../../core/error/server_exception';
 import { DecodingError } from '../../../core/json/decoding_error';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import type { Ref } from '../../../platform/provider';
+import type { PickedFile } from '../../hosting/domain/picked_file';
+import type { GalleryAnswer } from '../domain/gallery_answer';
+import { GalleryImageModel } from './gallery_image_model';
 import { ProfileModel } from './profile_model';
 import type { ProfileRemoteDataSource } from './profile_remote_data_source';
 
@@ -16,22 +19,55 @@ const marked: AxiosRequestConfig = { headers: { requiresToken: true } };
 export class ProfileRemoteDataSourceImpl implements ProfileRemoteDataSource {
   constructor(private readonly ref: Ref) {}
 
+  private get client(): AxiosInstance {
+    return this.ref.read(apiClientProvider);
+  }
+
   getLoggedInProfileData(): Promise<ProfileModel> {
-    return this.fetch('/profile', marked);
+    return this.run('/profile', () => this.client.get<unknown>('/profile', marked), profileOf);
   }
 
   getUserFromId(memberId: number): Promise<ProfileModel> {
-    return this.fetch(`/user-profiles/${memberId}`);
+    const path = `/user-profiles/${memberId}`;
+    return this.run(path, () => this.client.get<unknown>(path), profileOf);
+  }
+
+  getGalleryImages(memberId: number): Promise<GalleryImageModel[]> {
+    const path = `/user/gallery/${memberId}`;
+    return this.run(
+      path,
+      () => this.client.get<unknown>(path),
+      (body) => JsonReader.of(body).list('data', GalleryImageModel.fromJson),
+    );
+  }
+
+  postUserImages(picture: PickedFile): Promise<GalleryAnswer> {
+    const form = new FormData();
+    form.append('image', picture.bytes, picture.name);
+    return this.run(
+      '/user/gallery',
+      () => this.client.post<unknown>('/user/gallery', form, marked),
+      answerOf,
+    );
+  }
+
+  deleteUserImages(id: number): Promise<GalleryAnswer> {
+    const path = `/user/gallery/${id}`;
+    return this.run(path, () => this.client.delete<unknown>(path, marked), answerOf);
   }
 
   /**
-   * The controller only tells a profile from a failure, so every way the request can go wrong
-   * (a refusal, no connection, an answer that doesn't decode) ends as `ServerException`.
+   * The callers only tell a result from a failure, so every way a request can go wrong (a
+   * refusal, no connection, an answer that doesn't decode) ends as `ServerException`.
    */
-  private async fetch(path: string, config?: AxiosRequestConfig): Promise<ProfileModel> {
+  private async run<T>(
+    path: string,
+    send: () => Promise<{ data: unknown }>,
+    decode: (body: unknown) => T,
+  ): Promise<T> {
     let body: unknown;
     try {
-      ({ data: body } = await this.ref.read(apiClientProvider).get<unknown>(path, config));
+      ({ data: body } = await send());
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       // The message only: the error itself holds the request, and with it the token.
@@ -41,13 +77,23 @@ export class ProfileRemoteDataSourceImpl implements ProfileRemoteDataSource {
       throw new ServerException({ message: PROFILE_UNREACHABLE_MESSAGE });
     }
     try {
-      return JsonReader.of(body).decode('data', ProfileModel.fromJson);
+      return decode(body);
     } catch (error) {
       if (!(error instanceof DecodingError)) throw error;
       console.debug(`answer of ${path} not read: ${error.message}`);
       throw new ServerException({ message: PROFILE_UNREADABLE_MESSAGE });
     }
   }
+}
+
+function profileOf(body: unknown): ProfileModel {
+  return JsonReader.of(body).decode('data', ProfileModel.fromJson);
+}
+
+/** A change's answer must at least tell its outcome in "message". */
+function answerOf(body: unknown): GalleryAnswer {
+  const message = JsonReader.of(body).string('message');
+  return { ...(body as Record<string, unknown>), message };
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createMember, signIn, startTestServer, type TestServer } from '../../../../../server/test/support';
+import { contractContainer, type ContractContext } from '../../../test/contract/contract_container';
+import { JPEG_BYTES, PNG_BYTES } from '../../../test/contract/pictures';
+import { PickedFile } from '../../hosting/domain/picked_file';
+import {
+  GalleryError,
+  GalleryImageAdded,
+  GalleryImageDeleted,
+  GalleryLoaded,
+} from '../presentation/controllers/gallery_state';
+import { galleryControllerProvider } from '../presentation/providers/gallery_providers';
+
+let server: TestServer;
+let app: ContractContext;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  app = await contractContainer(server.origin);
+  return () => vi.restoreAllMocks();
+});
+
+async function member() {
+  const m = await createMember(server.db);
+  return { ...m, token: await signIn(m) };
+}
+
+const actAs = (who: { token: string }) => app.store.setString('accessToken', who.token);
+const gallery = () => app.container.read(galleryControllerProvider.notifier);
+const state = () => app.container.read(galleryControllerProvider);
+const file = (bytes: Buffer, path: string) => new PickedFile(path, new Blob([new Uint8Array(bytes)]));
+
+async function loaded(memberId: number) {
+  await gallery().getGalleryImages(memberId);
+  const now = state();
+  if (!(now instanceof GalleryLoaded)) throw new Error(`not loaded: ${String(now)}`);
+  return now.images;
+}
+
+describe('the gallery through the app', () => {
+  test('a member uploads two pictures; anyone sees them; only the owner deletes one by its id', async () => {
+    const [owner, other] = [await member(), await member()];
+    await actAs(owner);
+
+    await gallery().postUserImages(file(PNG_BYTES, '/storage/emulated/0/DCIM/IMG_1.png'));
+    expect(state()).toEqual(new GalleryImageAdded('Image uploaded successfully.'));
+    await gallery().postUserImages(file(JPEG_BYTES, 'IMG_2.jpg'));
+    const own = await loaded(owner.id);
+    expect(own.map((item) => item.userId)).toEqual([owner.id, owner.id]);
+    expect(own.every((item) => typeof item.id === 'number')).toBe(true);
+    expect(own.map((item) => item.image.slice(item.image.lastIndexOf('.')))).toEqual(['.png', '.jpg']);
+
+    await actAs(other);
+    expect(await loaded(owner.id)).toEqual(own);
+    await gallery().deleteUserImages(own[0]?.id ?? 0);
+    expect(state()).toEqual(new GalleryError('ServerFailure'));
+
+    await actAs(owner);
+    await gallery().deleteUserImages(own[0]?.id ?? 0);
+    expect(state()).toEqual(new GalleryImageDeleted('Image deleted successfully.'));
+    expect(await loaded(owner.id)).toEqual([own[1]]);
+  });
+
+  test('a file that is no picture is refused, and the gallery stays empty', async () => {
+    const me = await member();
+    await actAs(me);
+
+    await gallery().postUserImages(file(Buffer.from('plain text'), 'notes.jpg'));
+
+    expect(state()).toEqual(new GalleryError('ServerFailure'));
+    expect(await loaded(me.id)).toEqual([]);
+  });
+});

@@ -1,0 +1,15 @@
+import type { PickedFile } from '../../hosting/domain/picked_file';
+
+/**
+ * The parameter of the gallery load (`userId`) and of the upload (`image`); each sets only its
+ * own. No value equality.
+ */
+export class Params {
+  readonly userId?: number;
+  readonly image?: PickedFile;
+
+  constructor(values: { userId?: number; image?: PickedFile }) {
+    this.userId = values.userId;
+    this.image = values.image;
+  }
+}

@@ -1,0 +1,150 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { openDatabase } from '../server/src/db/database';
+import { createEvent } from '../server/test/support';
+import { appSuite } from './support/app_suite';
+import { addMember } from './support/members';
+import { pngPicture } from './support/png_picture';
+
+const suite = appSuite();
+
+const SHOTS = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS === undefined) return;
+  // Past the slide and fade animations, so the picture shows what a member sees.
+  await page.waitForTimeout(800);
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** A member with a finished sign-up and a bio and interests, signed in on a phone-sized page. */
+async function signedInMember(fullname: string) {
+  const member = await addMember(suite.server, { fullname, isProfileInfoComplete: true });
+  const api = `${suite.server.origin}/api/v1`;
+  const login = await fetch(`${api}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email: member.email, password: member.password, device_id: 'e2e' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const form = new FormData();
+  form.append('bio', `${fullname} likes long walks.`);
+  form.append('address', 'Berlin');
+  form.append('category_id[]', '101');
+  await fetch(`${api}/profile`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+    body: form,
+  });
+  const page = await suite.openApp({ accessToken: token, isComplete: true });
+  await page.setViewportSize({ width: 412, height: 915 });
+  // The timeline asks for the device position; a member who allows it is asked nothing more.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 52.52, longitude: 13.405 });
+  await page.reload();
+  await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
+  return { member, page };
+}
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('region', { name: 'Gallery' }).waitFor();
+}
+
+async function uploadPicture(page: Page, name: string, rgb: [number, number, number]) {
+  await page.getByRole('button', { name: '+Add' }).last().click();
+  await page.getByRole('heading', { name: 'Add photos' }).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: pngPicture(480, 360, rgb),
+  });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('img', { name: 'Chosen picture' }).waitFor();
+  await shot(page, `add-photo-${name}`);
+  await page.getByRole('button', { name: 'Upload' }).click();
+  await page.getByText('Image uploaded successfully.').waitFor();
+}
+
+/** Stores an event and an adventure hosted by the member, in the running server's database. */
+async function hostTwoItems(hostId: number): Promise<void> {
+  const db = openDatabase({
+    databaseUrl: process.env.DATABASE_URL || undefined,
+    dataDir: suite.server.dataDir,
+  });
+  try {
+    await createEvent(db, hostId, { title: 'Sunset hike', description: 'Up the hill at dusk' });
+    await createEvent(db, hostId, { title: 'River kayak', type: 'adventure' });
+  } finally {
+    await db.destroy();
+  }
+}
+
+const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery' });
+const cells = (page: Page) => gallery(page).getByRole('button', { name: /^Open picture/ });
+
+describe('the profile gallery', () => {
+  test('a member uploads two pictures, views them full screen and deletes one', async () => {
+    const { member, page } = await signedInMember('Gale Owner');
+    await openOwnProfile(page);
+    await gallery(page).getByText('User gallery is empty').waitFor();
+    await shot(page, 'own-profile-empty');
+
+    await uploadPicture(page, 'red.png', [220, 40, 60]);
+    await uploadPicture(page, 'blue.png', [40, 90, 220]);
+    await expect.poll(() => cells(page).count()).toBe(2);
+    await shot(page, 'own-profile-gallery');
+
+    const sources = await gallery(page)
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    await cells(page).first().click();
+    const viewer = page.getByRole('main', { name: 'Gallery' });
+    const second = viewer.getByRole('img', { name: 'Picture 2 of 2' });
+    await viewer.getByRole('img', { name: 'Picture 1 of 2' }).waitFor();
+    await shot(page, 'viewer-first');
+    // A swipe towards the start brings the next picture onto the page.
+    await page.mouse.move(300, 350);
+    await page.mouse.down();
+    await page.mouse.move(40, 350, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? -1)).toBe(0);
+    await viewer.getByRole('button', { name: 'Zoom in' }).click();
+    await shot(page, 'viewer-second-zoomed');
+
+    await viewer.getByRole('button', { name: 'Delete picture' }).click();
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Do you want to delete this image ?' });
+    await shot(page, 'viewer-delete-dialog');
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Image Deleted Successfully').waitFor();
+    await expect.poll(() => cells(page).count()).toBe(1);
+    await shot(page, 'own-profile-after-delete');
+
+    // The picture on show went; the other one stays, served as the picture it is.
+    const left = await gallery(page).locator('img').first().getAttribute('src');
+    expect(left).toBe(sources[0]);
+    const answer = await fetch(left ?? '');
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+
+    await page.getByRole('button', { name: 'Events' }).click();
+    await page.getByText('No Event has been created').waitFor();
+    await shot(page, 'own-profile-events-empty');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await hostTwoItems(member.id);
+    await page.getByRole('button', { name: 'Events' }).click();
+    await page.getByRole('listitem', { name: 'Sunset hike' }).waitFor();
+    await page.getByRole('listitem', { name: 'River kayak' }).waitFor();
+    await shot(page, 'own-profile-events');
+    await page.context().close();
+  });
+});

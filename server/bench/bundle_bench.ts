@@ -1,0 +1,108 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+// The JavaScript the app's first screen loads (the entry script and the modules it preloads),
+// gzip and brotli, against a bare React + MUI page with one button, both built here in this run
+// with the same versions. Prints sizes and ratios; judges nothing.
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const GOAL_GZIP_KB = 200;
+
+const BARE_PAGE = `import Button from '@mui/material/Button';
+import { createRoot } from 'react-dom/client';
+
+createRoot(document.getElementById('root')!).render(<Button variant="contained">Sign In</Button>);
+`;
+
+interface Sizes {
+  files: number;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+/** The scripts a built page loads before anything else: its module entry and what it preloads. */
+async function firstScreenScripts(outDir: string): Promise<string[]> {
+  const html = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)];
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)];
+  return [...entries, ...preloads].map((match) => path.join(outDir, match[1] ?? ''));
+}
+
+async function measure(outDir: string): Promise<Sizes> {
+  const sizes: Sizes = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of await firstScreenScripts(outDir)) {
+    const content = await fs.readFile(file);
+    sizes.files += 1;
+    sizes.raw += content.length;
+    sizes.gzip += zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }).length;
+    sizes.brotli += zlib.brotliCompressSync(content, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+    }).length;
+  }
+  return sizes;
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  await build({
+    configFile: path.join(repoRoot, 'app/vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: Infinity },
+  });
+}
+
+/** Inside the repository, so that it resolves the very packages the app uses. */
+async function buildBarePage(workDir: string, outDir: string): Promise<void> {
+  await fs.mkdir(workDir, { recursive: true });
+  await fs.writeFile(
+    path.join(workDir, 'index.html'),
+    '<!doctype html><div id="root"></div><script type="module" src="/main.tsx"></script>',
+  );
+  await fs.writeFile(path.join(workDir, 'main.tsx'), BARE_PAGE);
+  await build({
+    configFile: false,
+    root: workDir,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+// Decimal kilobytes, as the bundler reports them.
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+async function main(): Promise<void> {
+  await fs.mkdir(path.join(repoRoot, '.tmp'), { recursive: true });
+  const scratch = await fs.mkdtemp(path.join(repoRoot, '.tmp/bundle-bench-'));
+  try {
+    const appOut = path.join(scratch, 'app');
+    const bareOut = path.join(scratch, 'bare-out');
+    await buildApp(appOut);
+    await buildBarePage(path.join(scratch, 'bare'), bareOut);
+    const app = await measure(appOut);
+    const bare = await measure(bareOut);
+
+    console.log('First screen JavaScript: the app against a bare React + MUI page');
+    console.log('what      files        raw       gzip     brotli');
+    for (const [name, s] of [
+      ['app', app],
+      ['bare', bare],
+    ] as const) {
+      console.log(
+        `${name.padEnd(8)} ${String(s.files).padStart(6)} ${kb(s.raw).padStart(10)} ${kb(s.gzip).padStart(10)} ${kb(s.brotli).padStart(10)}`,
+      );
+    }
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    console.log(
+      `ratio    ${''.padStart(6)} ${ratio(app.raw, bare.raw).padStart(10)} ${ratio(app.gzip, bare.gzip).padStart(10)} ${ratio(app.brotli, bare.brotli).padStart(10)}`,
+    );
+    console.log(`goal: at most ${GOAL_GZIP_KB} kB gzip (now ${kb(app.gzip)})`);
+  } finally {
+    await fs.rm(scratch, { recursive: true, force: true });
+  }
+}
+
+await main();
