@@ -15,6 +15,7 @@ import { installMultipartForms } from './http/multipart_form';
 import { installAuthRateLimit } from './http/rate_limit';
 import { capConnectionsPerAddress, slowClientServerOptions } from './http/slow_clients';
 import { installStorableInput } from './http/storable_input';
+import { createPushService } from './push/create_push_service';
 import { MemberRepository } from './repositories/member_repository';
 import { MemberTokenRepository } from './repositories/member_token_repository';
 import { IdentityDocuments } from './services/identity_documents';
@@ -62,6 +63,7 @@ export async function buildServer(
     tokens: new TokenService(new MemberTokenRepository(db), members, settings.tokenTtlDays),
     uploads: new UploadStore(path.join(settings.dataDir, 'uploads')),
     documents: new IdentityDocuments(settings.dataDir),
+    push: createPushService(settings, db, app.log),
   };
   await ctx.uploads.init();
   await ctx.documents.init();

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database';
 import type { IdentityDocuments } from './services/identity_documents';
+import type { PushService } from './push/push_service';
 import type { TokenService } from './services/token_service';
 import type { UploadStore } from './services/upload_store';
 import type { Settings } from './settings';
@@ -13,6 +14,8 @@ export interface AppContext {
   uploads: UploadStore;
   /** Identity documents, apart from the public uploads. */
   documents: IdentityDocuments;
+  /** Every push the system sends goes through it. */
+  push: PushService;
 }
 
 declare module 'fastify' {

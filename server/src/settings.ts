@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { GatewaySettings } from './push/gateway_push_sender';
 
 /** Everything the server takes from its environment, read once at start. */
 export interface Settings {
@@ -28,6 +29,8 @@ export interface Settings {
   requestTimeoutSeconds: number;
   /** Open connections per client address (behind a proxy, the proxy's address). */
   maxConnectionsPerAddress: number;
+  /** The phone platform's push service; without it pushes go to DATA_DIR/push-outbox/. */
+  pushGateway: GatewaySettings | undefined;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -64,6 +67,16 @@ function origin(name: string, value: string | undefined): string | undefined {
   return url.origin;
 }
 
+function pushGateway(env: NodeJS.ProcessEnv): GatewaySettings | undefined {
+  const base = env.PUSH_GATEWAY_URL;
+  if (base === undefined || base === '') return undefined;
+  origin('PUSH_GATEWAY_URL', base);
+  const projectId = env.PUSH_PROJECT_ID;
+  if (projectId === undefined || projectId === '')
+    throw new Error('PUSH_PROJECT_ID must be set with PUSH_GATEWAY_URL');
+  return { baseUrl: base, projectId, accessToken: env.PUSH_ACCESS_TOKEN || undefined };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.HOST || '127.0.0.1',
@@ -95,5 +108,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       env.MAX_CONNECTIONS_PER_ADDRESS,
       64,
     ),
+    pushGateway: pushGateway(env),
   };
 }

@@ -4,6 +4,7 @@ import { adventureRoutes } from './adventures';
 import { blockRoutes } from './blocks';
 import { categoryRoutes } from './categories';
 import { documentRoutes } from './documents';
+import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
 import { galleryRoutes } from './gallery';
 import { healthRoutes } from './health';
@@ -26,4 +27,5 @@ export const apiRouteModules: FastifyPluginAsync[] = [
   blockRoutes,
   requestRoutes,
   documentRoutes,
+  chatRoutes,
 ];

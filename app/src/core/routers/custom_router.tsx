@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { DatumEntity } from '../../features/chat/domain/datum_entity';
+import { ChatListScreen } from '../../features/chat/presentation/pages/chat_list_screen';
+import { ChatScreen } from '../../features/chat/presentation/pages/chat_screen';
+import { ScheduleScreen } from '../../features/schedule/presentation/pages/schedule_screen';
 import { HostingFlowFormScreen } from '../../features/hosting/presentation/pages/hosting_flow_form_screen';
 import { HostingListScreen } from '../../features/hosting/presentation/pages/hosting_list_screen';
 import { ActivateYourAccountScreen } from '../../features/login/presentation/pages/activate_your_account_screen';
@@ -58,8 +60,6 @@ const plain =
 
 const mapOf = (route: string, argument: unknown) => RouteArguments.map(route, argument);
 
-const chatListEntries: readonly DatumEntity[] = [];
-
 // The screen edits the very list it is given, so the check keeps it as it came.
 const matchRequestList: ArgumentCheck<MatchRequestEntity[]> = {
   type: 'a list of join requests',
@@ -114,7 +114,7 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
   ],
   [N.newAdventurePath, () => <HostingFlowFormScreen formType={FORMTYPE.Adventure} />],
   [N.hostListPath, () => <HostingListScreen />],
-  [N.scheduleScreenPath, plain('Schedule', 'ScheduleScreen', N.scheduleScreenPath)],
+  [N.scheduleScreenPath, () => <ScheduleScreen />],
   [
     N.adventureCardDetailPath,
     (arg) => {
@@ -210,29 +210,20 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
       const map = RouteArguments.optionalMap(N.chatListPath, arg);
       // No map at all means the plain list; a map without the member leaves it unset.
       const isGroupSection = map ? map.optional('isGroupSection', Checks.truth) : false;
-      return pending(
-        'Chats',
-        'ChatListScreen',
-        N.chatListPath,
-      )({
-        isGroupSection,
-        initialList: chatListEntries,
-      });
+      return <ChatListScreen isGroupSection={isGroupSection} />;
     },
   ],
   [
     N.chatScreenPath,
     (arg) => {
       const map = mapOf(N.chatScreenPath, arg);
-      return pending(
-        'Chat',
-        'ChatScreen',
-        N.chatScreenPath,
-      )({
-        user: map.required('user', Checks.profile),
-        eventId: map.required('eventId', Checks.integer),
-        eventTitle: map.required('eventTitle', Checks.text),
-      });
+      return (
+        <ChatScreen
+          user={map.required('user', Checks.profile)}
+          eventId={map.required('eventId', Checks.integer)}
+          eventTitle={map.required('eventTitle', Checks.text)}
+        />
+      );
     },
   ],
   [
