@@ -52,12 +52,6 @@ const pending =
     <PlaceholderPage title={title} screen={screen} routeName={name} values={values} />
   );
 
-/** A screen without arguments ignores whatever the push carries. */
-const plain =
-  (title: string, screen: string, name: RouteName): ScreenBuilder =>
-  () =>
-    pending(title, screen, name)();
-
 const mapOf = (route: string, argument: unknown) => RouteArguments.map(route, argument);
 
 // The screen edits the very list it is given, so the check keeps it as it came.
