@@ -4,6 +4,7 @@ import { adventureRoutes } from './adventures';
 import { blockRoutes } from './blocks';
 import { categoryRoutes } from './categories';
 import { eventRoutes } from './events';
+import { geocodingRoutes } from './geocoding';
 import { healthRoutes } from './health';
 import { pageRoutes } from './pages';
 import { profileRoutes } from './profiles';
@@ -22,4 +23,5 @@ export const apiRouteModules: FastifyPluginAsync[] = [
   profileRoutes,
   blockRoutes,
   requestRoutes,
+  geocodingRoutes,
 ];
