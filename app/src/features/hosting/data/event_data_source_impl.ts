@@ -21,6 +21,9 @@ import {
 } from './request_errors';
 
 // The client strips the mark and attaches the token whenever one is stored.
+// A refused form is shown with the server's own reason; other faults pass unchanged.
+const refusalAsPlain = serverMessageAsPlain(unchanged);
+
 const marked = { requiresToken: true };
 
 export class EventDataSourceImpl implements EventDataSource {
@@ -70,7 +73,7 @@ export class EventDataSourceImpl implements EventDataSource {
   }
 
   createEvent(form: Readonly<EventFormMap>): Promise<void> {
-    return this.run(clientErrorAsPlain, async () => {
+    return this.run(refusalAsPlain, async () => {
       await this.client.post('/event', buildMultipartBody(formWithFiles(form, (v) => v)), {
         headers: marked,
       });
@@ -78,7 +81,7 @@ export class EventDataSourceImpl implements EventDataSource {
   }
 
   updateEventBulk(form: Readonly<EventFormMap>): Promise<void> {
-    return this.run(clientErrorAsPlain, async () => {
+    return this.run(refusalAsPlain, async () => {
       const fields = formWithFiles(form, (value, key) =>
         (key === 'start_time' || key === 'end_time') && value instanceof TimeOfDay
           ? value.toShortText()
