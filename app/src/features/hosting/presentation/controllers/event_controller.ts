@@ -35,7 +35,7 @@ import { MatchParams } from '../../domain/match_params';
 import { MessageLogParams } from '../../domain/message_log_params';
 import { PageAndPerPageEventAndAdventureParams } from '../../domain/page_and_per_page_event_and_adventure_params';
 import { PageAndPerPageParams } from '../../domain/page_and_per_page_params';
-import type { PickedFile } from '../../domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import {
   ChatListLoaded,
   ChatLoadingState,
