@@ -7,7 +7,15 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+  ZoomControl,
+} from 'react-leaflet';
 import type { MapPosition } from '../../routers/route_arguments';
 import { AppColors } from '../../theme/app_colors';
 import { toCss } from '../../theme/color';
@@ -81,6 +89,7 @@ export function MapView({
         ref={setMap}
         center={toLatLng(initialCameraPosition.target)}
         zoom={zoom}
+        zoomControl={false}
         style={{
           width: '100%',
           height: '100%',
@@ -88,6 +97,8 @@ export function MapView({
         }}
       >
         {TILE_URL === '' ? <OfflineBaseMap /> : <TileLayer url={TILE_URL} />}
+        {/* Bottom left: the top of a picker's map is under its address bar. */}
+        <ZoomControl position="bottomleft" />
         <MapBindings onTap={onTap} onMapCreated={onMapCreated} />
         {shown.map((m) => (
           <Marker key={m.id} position={toLatLng(m.position)} interactive={false} keyboard={false} />

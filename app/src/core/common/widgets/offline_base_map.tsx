@@ -41,8 +41,15 @@ export function OfflineBaseMap() {
         countries.bringToBack();
       })
       .catch((error: unknown) => console.debug('base map', error));
+    // Shapes laid out while the map was hidden (a step not yet shown) are drawn for no view;
+    // once the map has its size they are laid out again.
+    const relayout = () => {
+      if (countries !== undefined) map.fire('viewreset');
+    };
+    map.on('resize', relayout);
     return () => {
       disposed = true;
+      map.off('resize', relayout);
       countries?.remove();
     };
   }, [map]);
@@ -96,9 +103,10 @@ export function OfflineBaseMap() {
     };
 
     update();
-    map.on('moveend', update);
+    // A map laid out while hidden (a step not yet shown) has no size to fill until it resizes.
+    map.on('moveend resize', update);
     return () => {
-      map.off('moveend', update);
+      map.off('moveend resize', update);
       request?.abort();
       labels.remove();
     };
