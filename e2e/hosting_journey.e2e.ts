@@ -68,7 +68,16 @@ test('a new member registers, activates, walks the sign-up flow naming a tapped 
   await textbox('Username').fill('hoster');
   await page.locator('input[type="password"]:visible').first().fill(PASSWORD);
   await textbox('Email').fill(EMAIL);
-  await textbox('Phone Number').pressSequentially('2015550123');
+  await page.locator('.MuiTelInput-IconButton').click();
+  await page.getByRole('textbox', { name: 'Search country' }).fill('united st');
+  await shot('01_country_search');
+  await expect.poll(() => page.getByRole('option').locator('visible=true').count()).toBe(1);
+  await page.keyboard.press('Escape');
+  // After the list the field holds the dial code: type after it, as a member's tap would.
+  await textbox('Phone Number').click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('2015550123');
+  expect(await textbox('Phone Number').inputValue()).toBe('+1 201 555 0123');
   await shot('01_register');
   await button('Sign Up').click();
 

@@ -20,7 +20,9 @@ export function CountrySearchField({ query, onQuery }: CountrySearchFieldProps) 
     const wanted = query.trim().toLocaleLowerCase('en');
     for (const entry of list.querySelectorAll<HTMLElement>('.MuiTelInput-MenuItem')) {
       const name = entry.querySelector('.MuiTelInput-ListItemText-country')?.textContent ?? '';
-      entry.hidden = wanted !== '' && !name.toLocaleLowerCase('en').includes(wanted);
+      const hidden = wanted !== '' && !name.toLocaleLowerCase('en').includes(wanted);
+      // Inline: an entry's own display rule would outweigh the hidden attribute.
+      entry.style.display = hidden ? 'none' : '';
     }
   }, [query]);
 
@@ -36,8 +38,11 @@ export function CountrySearchField({ query, onQuery }: CountrySearchFieldProps) 
         placeholder="Search country"
         value={query}
         onChange={(e) => onQuery(e.target.value)}
-        // The list's own type-to-select would take the letters typed here.
-        onKeyDown={(e) => e.stopPropagation()}
+        // The list's own type-to-select would take the letters typed here; Escape and Tab
+        // still close the list.
+        onKeyDown={(e) => {
+          if (e.key !== 'Escape' && e.key !== 'Tab') e.stopPropagation();
+        }}
         slotProps={{ htmlInput: { 'aria-label': 'Search country' } }}
       />
     </ListSubheader>

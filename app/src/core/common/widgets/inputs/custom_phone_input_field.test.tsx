@@ -43,7 +43,9 @@ test('the country list has a "Search country" field that narrows it, and a pick 
   await user.click(screen.getAllByRole('button')[0]);
   // By selector: role queries over some 240 entries are slow.
   const shown = () =>
-    [...document.querySelectorAll<HTMLElement>('[role="option"]')].filter((o) => !o.hidden);
+    [...document.querySelectorAll<HTMLElement>('[role="option"]')].filter(
+      (o) => o.style.display !== 'none',
+    );
   const all = shown().length;
 
   await user.type(screen.getByRole('textbox', { name: 'Search country' }), 'united k');

@@ -77,13 +77,18 @@ export function CustomPhoneInputField({
         },
       }}
       FlagIconButtonProps={{ sx: { aspectRatio: 'auto', borderRadius: '30px', gap: 0.5 } }}
-      getFlagElement={(_iso, { imgProps }) => (
-        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <ArrowDropDownIcon fontSize="small" />
+      getFlagElement={(_iso, { imgProps, isSelected }) =>
+        // The list's entries show the plain flag; the field's button wears the arrow and icon.
+        isSelected ? (
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <ArrowDropDownIcon fontSize="small" />
+            <Box component="img" {...imgProps} sx={{ width: 24, height: 'auto' }} />
+            <SvgAssetIcon path="assets/svg/phone.svg" height={20} tint={AppColors.accent} />
+          </Box>
+        ) : (
           <Box component="img" {...imgProps} sx={{ width: 24, height: 'auto' }} />
-          <SvgAssetIcon path="assets/svg/phone.svg" height={20} tint={AppColors.accent} />
-        </Box>
-      )}
+        )
+      }
       slotProps={{
         htmlInput: { inputMode: 'tel', 'aria-label': 'Phone Number' },
         formHelperText: { sx: twoLineHelperText },
