@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
 import { startServer, type RunningServer } from './server';
@@ -6,8 +6,14 @@ import { startServer, type RunningServer } from './server';
 export interface AppSuite {
   readonly server: RunningServer;
   readonly browser: Browser;
-  /** A fresh browser profile whose key-value store holds `entries` before the app starts. */
-  openApp(entries?: Record<string, string | boolean>): Promise<Page>;
+  /**
+   * A fresh browser profile whose key-value store holds `entries` before the app starts;
+   * `options` set the device (viewport, position, permissions).
+   */
+  openApp(
+    entries?: Record<string, string | boolean>,
+    options?: BrowserContextOptions,
+  ): Promise<Page>;
 }
 
 /** One real server on a fresh data folder and one Chromium for the suite of the calling file. */
@@ -37,8 +43,8 @@ export function appSuite(env: Record<string, string> = {}): AppSuite {
     get browser() {
       return started(browser);
     },
-    async openApp(entries = {}) {
-      const context = await started(browser).newContext();
+    async openApp(entries = {}, options = {}) {
+      const context = await started(browser).newContext(options);
       // The app's store keeps each entry JSON-encoded in localStorage under this prefix.
       await context.addInitScript((seed) => {
         for (const [key, value] of Object.entries(seed)) {

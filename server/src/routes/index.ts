@@ -7,6 +7,7 @@ import { documentRoutes } from './documents';
 import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
 import { galleryRoutes } from './gallery';
+import { geocodingRoutes } from './geocoding';
 import { healthRoutes } from './health';
 import { pageRoutes } from './pages';
 import { profileRoutes } from './profiles';
@@ -28,4 +29,5 @@ export const apiRouteModules: FastifyPluginAsync[] = [
   requestRoutes,
   documentRoutes,
   chatRoutes,
+  geocodingRoutes,
 ];

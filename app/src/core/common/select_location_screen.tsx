@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { geocoderProvider } from '../../platform/geocoding/geocoder_provider';
+import { geocoderProvider } from './provider/geocoder_provider';
 import { useNavigator } from '../../platform/navigator';
 import { useContainer } from '../../platform/provider';
 import type { LatLangChanged, MapPosition } from '../routers/route_arguments';

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../features/hosting/domain/picked_file';
+import type { PickedFile } from '../image_picker/picked_file';
 import type { AppNavigator } from '../navigator';
 import { exportCroppedJpeg } from './export_cropped_jpeg';
 import type { CropSettings, ImageCropper } from './image_cropper';

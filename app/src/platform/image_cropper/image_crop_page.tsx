@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import type { PickedFile } from '../../features/hosting/domain/picked_file';
+import type { PickedFile } from '../image_picker/picked_file';
 import { usePickedFileUrl } from '../image_picker/use_picked_file_url';
 import { useNavigator } from '../navigator';
 import type { CropSettings } from './image_cropper';

@@ -1,4 +1,4 @@
-import { PickedFile } from '../../features/hosting/domain/picked_file';
+import { PickedFile } from './picked_file';
 import type { ImagePicker, PickImageOptions } from './image_picker';
 import { scaleImageDown } from './scale_image_down';
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../features/hosting/domain/picked_file';
+import type { PickedFile } from './picked_file';
 
 export type ImageSource = 'gallery' | 'camera';
 

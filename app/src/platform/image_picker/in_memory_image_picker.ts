@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../features/hosting/domain/picked_file';
+import type { PickedFile } from './picked_file';
 import type { ImagePicker, PickImageOptions } from './image_picker';
 
 /** A picker that tests drive: every pick gives the file it was told to, or nothing. */

@@ -5,7 +5,7 @@ import {
   type CameraPlugin,
   type Photo,
 } from '@capacitor/camera';
-import { PickedFile } from '../../features/hosting/domain/picked_file';
+import { PickedFile } from './picked_file';
 import type { ImagePicker, PickImageOptions } from './image_picker';
 
 export type CameraBridge = Pick<CameraPlugin, 'getPhoto'>;

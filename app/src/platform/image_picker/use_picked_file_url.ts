@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PickedFile } from '../../features/hosting/domain/picked_file';
+import type { PickedFile } from './picked_file';
 
 /**
  * An address an `<img>` can show the picked file from, released when the file changes or the

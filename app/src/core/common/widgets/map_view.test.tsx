@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { renderApp } from '../../../test/render_app';
 import type { MapPosition } from '../../routers/route_arguments';
@@ -26,6 +26,13 @@ async function renderMap(markers: MapMarker[] = [], myLocation?: MapPosition) {
 }
 
 describe('MapView', () => {
+  test('without a tile service, the countries are drawn from shipped data', async () => {
+    const { container } = await renderMap();
+    await waitFor(() =>
+      expect(container.querySelectorAll('.leaflet-overlay-pane path').length).toBeGreaterThan(100),
+    );
+  });
+
   test('a tap reports the tapped point', async () => {
     const { taps } = await renderMap();
     tapMap(120, -40);

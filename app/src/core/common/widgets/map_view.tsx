@@ -7,10 +7,19 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+  ZoomControl,
+} from 'react-leaflet';
 import type { MapPosition } from '../../routers/route_arguments';
 import { AppColors } from '../../theme/app_colors';
 import { toCss } from '../../theme/color';
+import { OfflineBaseMap, SEA_COLOR } from './offline_base_map';
 
 // Leaflet finds its default pin by a CSS-relative path, which a bundled build breaks; the
 // bundler's own URLs for the pictures are set once, for every marker of the app.
@@ -60,8 +69,8 @@ const TILE_URL = typeof tileUrlSetting === 'string' ? tileUrlSetting.trim() : ''
 const toLatLng = (p: MapPosition): L.LatLngTuple => [p.latitude, p.longitude];
 
 /**
- * The app's map: pins, taps and camera moves. Tiles come from `VITE_MAP_TILE_URL`; without
- * it (or offline) the pins stand on a plain ground and everything else still works.
+ * The app's map: pins, taps and camera moves. Tiles come from `VITE_MAP_TILE_URL`; without it
+ * the map draws its own base map, so a fresh install shows where a member taps.
  */
 export function MapView({
   initialCameraPosition,
@@ -80,9 +89,16 @@ export function MapView({
         ref={setMap}
         center={toLatLng(initialCameraPosition.target)}
         zoom={zoom}
-        style={{ width: '100%', height: '100%', backgroundColor: toCss(AppColors.ground) }}
+        zoomControl={false}
+        style={{
+          width: '100%',
+          height: '100%',
+          backgroundColor: TILE_URL === '' ? SEA_COLOR : toCss(AppColors.ground),
+        }}
       >
-        {TILE_URL !== '' && <TileLayer url={TILE_URL} />}
+        {TILE_URL === '' ? <OfflineBaseMap /> : <TileLayer url={TILE_URL} />}
+        {/* Bottom left: the top of a picker's map is under its address bar. */}
+        <ZoomControl position="bottomleft" />
         <MapBindings onTap={onTap} onMapCreated={onMapCreated} />
         {shown.map((m) => (
           <Marker key={m.id} position={toLatLng(m.position)} interactive={false} keyboard={false} />

@@ -97,3 +97,21 @@ describe('showToast', () => {
     expect(snackBarText()).toBe('Saved');
   });
 });
+
+describe('SnackBarHost', () => {
+  test('a snack bar and a toast show side by side, each its own element', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { snackBars, toasts } = renderHost();
+    act(() => {
+      showBottomSnackBar('Saved', snackBars);
+      showToast(toasts, 'Event Created');
+    });
+    expect(snackBarText()).toBe('Saved');
+    expect(screen.getByRole('status')).toHaveTextContent('Event Created');
+
+    wait(4500);
+    expect(snackBarText()).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

@@ -25,7 +25,7 @@ export function SnackBarHost() {
     <>
       {snackBar && (
         <Snackbar
-          key={snackBar.id}
+          key={`snack-bar-${snackBar.id}`}
           open
           message={snackBar.text}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
@@ -33,7 +33,7 @@ export function SnackBarHost() {
       )}
       {toast && (
         <Box
-          key={toast.id}
+          key={`toast-${toast.id}`}
           role="status"
           sx={{
             position: 'fixed',

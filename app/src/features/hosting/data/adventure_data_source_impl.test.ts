@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PickedFile } from '../domain/picked_file';
+import { PickedFile } from '../../../platform/image_picker/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import type { AdventureDataSource } from './adventure_data_source';
 import { adventureDataSourceProvider } from './adventure_data_source_provider';
@@ -74,15 +74,14 @@ describe('adventure requests', () => {
     expect([sent[0].method, url(), sent[0].data]).toEqual(['delete', `${base}/adventure/9`, undefined]);
   });
 
-  test.each<[string, (s: AdventureDataSource) => Promise<unknown>]>([
-    ['the list', (s) => s.getAdventureList(1, undefined)],
-    ['a creation', (s) => s.createAdventure({ title: 'x' })],
-    ['a deletion', (s) => s.deleteAdventure(9)],
-  ])('%s refused by the server fails with the client message', async (_name, request) => {
+  test.each<[string, (s: AdventureDataSource) => Promise<unknown>, string]>([
+    ['the list', (s) => s.getAdventureList(1, undefined), 'Request failed with status code 403'],
+    ['a creation', (s) => s.createAdventure({ title: 'x' }), 'Not yours'],
+    ['an update', (s) => s.updateAdventureBulk({ id: 9 }), 'Not yours'],
+    ['a deletion', (s) => s.deleteAdventure(9), 'Request failed with status code 403'],
+  ])('%s refused by the server fails with a plain exception', async (_name, request, message) => {
     const { source } = await setUp(() => ({ status: 403, data: { message: 'Not yours' } }));
-    await expect(request(source)).rejects.toEqual(
-      new PlainException('Request failed with status code 403'),
-    );
+    await expect(request(source)).rejects.toEqual(new PlainException(message));
   });
 
   test('a list answer that does not decode is a plain exception too', async () => {

@@ -10,13 +10,17 @@ import { EventModel } from './event_model';
 import { formId, formWithFiles } from './form_with_files';
 import { buildMultipartBody } from './multipart_body';
 import {
-  clientErrorAsPlain,
   everythingAsPlain,
   runRequest,
+  serverMessageAsPlain,
+  unchanged,
   type Convert,
 } from './request_errors';
 
 // The client strips the mark and attaches the token whenever one is stored.
+// A refused form is shown with the server's own reason; other faults pass unchanged.
+const refusalAsPlain = serverMessageAsPlain(unchanged);
+
 const marked = { requiresToken: true };
 
 export class AdventureDataSourceImpl implements AdventureDataSource {
@@ -37,7 +41,7 @@ export class AdventureDataSourceImpl implements AdventureDataSource {
   }
 
   createAdventure(form: Readonly<EventFormMap>): Promise<void> {
-    return this.run(clientErrorAsPlain, async () => {
+    return this.run(refusalAsPlain, async () => {
       await this.client.post('/adventure', buildMultipartBody(adventureFields(form)), {
         headers: marked,
       });
@@ -45,7 +49,7 @@ export class AdventureDataSourceImpl implements AdventureDataSource {
   }
 
   updateAdventureBulk(form: Readonly<EventFormMap>): Promise<void> {
-    return this.run(clientErrorAsPlain, async () => {
+    return this.run(refusalAsPlain, async () => {
       const fields = adventureFields(form);
       await this.client.post(`/adventure/${formId(form)}`, buildMultipartBody(fields), {
         headers: marked,

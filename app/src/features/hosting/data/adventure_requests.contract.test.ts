@@ -17,7 +17,7 @@ import { JPEG_BYTES, PNG_BYTES } from '../../../test/contract/pictures';
 import { PageAndPerPageParams } from '../domain/adventure_page_and_per_page_params';
 import type { EventFormMap } from '../domain/event_form_map';
 import { getAdventureListUseCaseProvider } from '../domain/get_adventure_list_use_case_provider';
-import { PickedFile } from '../domain/picked_file';
+import { PickedFile } from '../../../platform/image_picker/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import { adventureControllerProvider } from '../presentation/controllers/adventure_controller_providers';
 import { AdventureCreatedState } from '../presentation/controllers/adventure_state';

@@ -5,7 +5,7 @@ import type { Ref } from '../../../platform/provider';
 import { MessageLogModel } from '../../profile/data/message_log_model';
 import type { EventFormMap, FormScalar, FormValue } from '../domain/event_form_map';
 import { EVENT_PAGE_SIZE } from '../domain/event_page_size';
-import type { PickedFile } from '../domain/picked_file';
+import type { PickedFile } from '../../../platform/image_picker/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import type { EventDataSource } from './event_data_source';
 import { EventModel } from './event_model';
@@ -21,6 +21,9 @@ import {
 } from './request_errors';
 
 // The client strips the mark and attaches the token whenever one is stored.
+// A refused form is shown with the server's own reason; other faults pass unchanged.
+const refusalAsPlain = serverMessageAsPlain(unchanged);
+
 const marked = { requiresToken: true };
 
 export class EventDataSourceImpl implements EventDataSource {
@@ -70,7 +73,7 @@ export class EventDataSourceImpl implements EventDataSource {
   }
 
   createEvent(form: Readonly<EventFormMap>): Promise<void> {
-    return this.run(clientErrorAsPlain, async () => {
+    return this.run(refusalAsPlain, async () => {
       await this.client.post('/event', buildMultipartBody(formWithFiles(form, (v) => v)), {
         headers: marked,
       });
@@ -78,7 +81,7 @@ export class EventDataSourceImpl implements EventDataSource {
   }
 
   updateEventBulk(form: Readonly<EventFormMap>): Promise<void> {
-    return this.run(clientErrorAsPlain, async () => {
+    return this.run(refusalAsPlain, async () => {
       const fields = formWithFiles(form, (value, key) =>
         (key === 'start_time' || key === 'end_time') && value instanceof TimeOfDay
           ? value.toShortText()

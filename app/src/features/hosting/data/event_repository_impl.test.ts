@@ -55,7 +55,7 @@ describe('a failed request is a ServerFailure holding the exception under "error
     ['mixed feed', (r) => r.getEventsAndAdventure(1, undefined, '0'), refused, 'Request failed with status code 422'],
     ['message log', (r) => r.getMessage(42, 1, 1), 'no answer', 'Network Error'],
     ['deletion', (r) => r.deleteEvent(42), refused, 'Request failed with status code 422'],
-    ['creation', (r) => r.createEvent({ title: 'x' }), refused, 'Request failed with status code 422'],
+    ['creation, refused with a message', (r) => r.createEvent({ title: 'x' }), refused, 'You already asked to join.'],
     ['join, refused with a message', (r) => r.matchEvent({ event_id: 42 }), refused, 'You already asked to join.'],
     ['join, refused without JSON', (r) => r.matchEvent({ event_id: 42 }), broken, 'Request failed with status code 500'],
     ['join, no answer at all', (r) => r.matchEvent({ event_id: 42 }), 'no answer', 'Network Error'],

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { createMember, signIn, startTestServer, type TestServer } from '../../../../../server/test/support';
 import { contractContainer, type ContractContext } from '../../../test/contract/contract_container';
 import { JPEG_BYTES, PNG_BYTES } from '../../../test/contract/pictures';
-import { PickedFile } from '../../hosting/domain/picked_file';
+import { PickedFile } from '../../../platform/image_picker/picked_file';
 import {
   GalleryError,
   GalleryImageAdded,

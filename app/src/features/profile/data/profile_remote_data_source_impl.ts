@@ -4,7 +4,7 @@ import { DecodingError } from '../../../core/json/decoding_error';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import type { Ref } from '../../../platform/provider';
-import type { PickedFile } from '../../hosting/domain/picked_file';
+import type { PickedFile } from '../../../platform/image_picker/picked_file';
 import type { GalleryAnswer } from '../domain/gallery_answer';
 import { GalleryImageModel } from './gallery_image_model';
 import { ProfileModel } from './profile_model';

@@ -8,7 +8,7 @@ import {
 } from '../../../../../server/test/support';
 import { ServerFailure } from '../../../core/error/failure';
 import { contractContainer } from '../../../test/contract/contract_container';
-import { PickedFile } from '../../hosting/domain/picked_file';
+import { PickedFile } from '../../../platform/image_picker/picked_file';
 import { loginRepositoryProvider } from '../../login/presentation/providers/login_repository_provider';
 import { registerRepositoryProvider } from '../presentation/providers/register_repository_provider';
 import { RegisterModel } from './register_model';

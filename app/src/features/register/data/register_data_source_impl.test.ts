@@ -7,7 +7,7 @@ import { sharedPreferenceProvider } from '../../../core/providers/shared_prefere
 import { InMemoryKeyValueStore } from '../../../platform/key_value_store/in_memory_key_value_store';
 import { keyValueStoreOpenerProvider } from '../../../platform/key_value_store/key_value_store_opener_provider';
 import { ProviderContainer } from '../../../platform/provider';
-import { PickedFile } from '../../hosting/domain/picked_file';
+import { PickedFile } from '../../../platform/image_picker/picked_file';
 import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from '../../login/data/login_data_source_impl';
 import type { RegisterRepository } from '../domain/register_repository';
 import { registerRepositoryProvider } from '../presentation/providers/register_repository_provider';

@@ -30,3 +30,30 @@ test("the caller's error wins over the field's own check", async () => {
   );
   expect(screen.getByText('Phone Number must be more than 7')).toBeVisible();
 });
+
+test('the country list has a "Search country" field that narrows it, and a pick keeps the whole number', async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const international = new TextEditingController();
+  const { user } = await renderApp(
+    <CustomPhoneInputField
+      controller={new TextEditingController()}
+      internationalController={international}
+    />,
+  );
+  await user.click(screen.getAllByRole('button')[0]);
+  // By selector: role queries over some 240 entries are slow.
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('[role="option"]')].filter(
+      (o) => o.style.display !== 'none',
+    );
+  const all = shown().length;
+
+  await user.type(screen.getByRole('textbox', { name: 'Search country' }), 'united k');
+  expect(shown().map((option) => option.textContent)).toEqual(['United Kingdom+44']);
+  expect(all).toBeGreaterThan(200);
+
+  await user.click(shown()[0]);
+  await user.type(screen.getByRole('textbox', { name: 'Phone Number' }), '7400123456');
+  expect(international.text).toBe('+447400123456');
+  vi.restoreAllMocks();
+}, 20_000);

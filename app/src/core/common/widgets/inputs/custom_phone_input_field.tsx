@@ -12,6 +12,7 @@ import { AppColors } from '../../../theme/app_colors';
 import { toCss } from '../../../theme/color';
 import { useCustomTextStyle } from '../../../theme/use_theme_extensions';
 import { SvgAssetIcon } from '../svg_asset_icon';
+import { CountrySearchField } from './country_search_field';
 import { roundedWhiteOutline, TRANSLUCENT_WHITE, twoLineHelperText } from './field_look';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -40,6 +41,7 @@ export function CustomPhoneInputField({
   const [value, setValue] = useState('');
   const [country, setCountry] = useState<MuiTelInputCountry>(INITIAL_COUNTRY);
   const [touched, setTouched] = useState(false);
+  const [countryQuery, setCountryQuery] = useState('');
 
   const onChange = (next: string, info: MuiTelInputInfo) => {
     setValue(next);
@@ -63,14 +65,30 @@ export function CustomPhoneInputField({
       placeholder="Phone Number"
       error={shownError !== undefined}
       helperText={shownError}
+      MenuProps={{
+        // Given whole, as the field's own list settings are replaced by these.
+        slotProps: {
+          list: {
+            role: 'listbox',
+            'aria-labelledby': 'select-country',
+            subheader: <CountrySearchField query={countryQuery} onQuery={setCountryQuery} />,
+          },
+          transition: { onExited: () => setCountryQuery('') },
+        },
+      }}
       FlagIconButtonProps={{ sx: { aspectRatio: 'auto', borderRadius: '30px', gap: 0.5 } }}
-      getFlagElement={(_iso, { imgProps }) => (
-        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <ArrowDropDownIcon fontSize="small" />
+      getFlagElement={(_iso, { imgProps, isSelected }) =>
+        // The list's entries show the plain flag; the field's button wears the arrow and icon.
+        isSelected ? (
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <ArrowDropDownIcon fontSize="small" />
+            <Box component="img" {...imgProps} sx={{ width: 24, height: 'auto' }} />
+            <SvgAssetIcon path="assets/svg/phone.svg" height={20} tint={AppColors.accent} />
+          </Box>
+        ) : (
           <Box component="img" {...imgProps} sx={{ width: 24, height: 'auto' }} />
-          <SvgAssetIcon path="assets/svg/phone.svg" height={20} tint={AppColors.accent} />
-        </Box>
-      )}
+        )
+      }
       slotProps={{
         htmlInput: { inputMode: 'tel', 'aria-label': 'Phone Number' },
         formHelperText: { sx: twoLineHelperText },

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { eventLatAndLng } from '../../../../features/hosting/presentation/controllers/event_controller_providers';
-import { geocoderProvider } from '../../../../platform/geocoding/geocoder_provider';
+import { geocoderProvider } from '../../provider/geocoder_provider';
 import { locationServiceProvider } from '../../../../platform/location/location_service_provider';
 import { useContainer, type ProviderContainer } from '../../../../platform/provider';
 import type { LatLangChanged, MapPosition } from '../../../routers/route_arguments';

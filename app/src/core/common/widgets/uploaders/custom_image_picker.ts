@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../../features/hosting/domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import type { ImagePicker, ImageSource } from '../../../../platform/image_picker/image_picker';
 
 /** Bigger pictures only slow the upload: the app never shows them larger. */

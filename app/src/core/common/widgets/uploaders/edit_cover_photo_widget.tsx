@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { PickedFile } from '../../../../features/hosting/domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { usePickedFileUrl } from '../../../../platform/image_picker/use_picked_file_url';
 import { useNavigator } from '../../../../platform/navigator';
 import { h, r, w } from '../../../../platform/screen_util';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import type { PickedFile } from '../../../../features/hosting/domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import {
   UpdateOnboardingInfoErrorState,
   UpdateProfileSuccessState,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { PickedFile } from '../../../../features/hosting/domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { usePickedFileUrl } from '../../../../platform/image_picker/use_picked_file_url';
 import { h, r, sp, w } from '../../../../platform/screen_util';
 import { AppColors } from '../../../theme/app_colors';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { PickedFile } from '../../../../features/hosting/domain/picked_file';
+import { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { imageCropperProvider } from '../../../../platform/image_cropper/image_cropper_provider';
 import { InMemoryImageCropper } from '../../../../platform/image_cropper/in_memory_image_cropper';
 import { imagePickerProvider } from '../../../../platform/image_picker/image_picker_provider';

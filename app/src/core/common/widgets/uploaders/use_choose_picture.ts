@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../../features/hosting/domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import type { CropSettings } from '../../../../platform/image_cropper/image_cropper';
 import { imageCropperProvider } from '../../../../platform/image_cropper/image_cropper_provider';
 import type { ImageSource } from '../../../../platform/image_picker/image_picker';

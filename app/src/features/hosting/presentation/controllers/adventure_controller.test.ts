@@ -280,7 +280,7 @@ describe('changing adventures', () => {
     expect(t.container.read(adventureListControllerProvider.notifier)).not.toBe(tab);
   });
 
-  test('a refused creation toasts the failure map and leaves the callback uncalled', async () => {
+  test('a refused creation toasts the server reason and leaves the callback uncalled', async () => {
     const t = setUp();
     t.repo.change = refused;
     const done = vi.fn();
@@ -290,7 +290,7 @@ describe('changing adventures', () => {
     expect(t.controller.state).toEqual(
       new AdventureErrorState('error in creation of adventure ServerFailure'),
     );
-    expect(t.toasts.texts).toEqual(['{error: Exception: Network Error}']);
+    expect(t.toasts.texts).toEqual(['Network Error']);
     expect(done).not.toHaveBeenCalled();
   });
 
@@ -310,7 +310,7 @@ describe('changing adventures', () => {
       'Event Deleted',
       'error in deletion of event ServerFailure',
     ],
-  ])('%s: success and refusal', async (_name, operation, state, toast, errorText) => {
+  ])('%s: success and refusal', async (name, operation, state, toast, errorText) => {
     const ok = setUp();
     const done = vi.fn();
     await operation(ok, done);
@@ -322,7 +322,10 @@ describe('changing adventures', () => {
     failing.repo.change = refused;
     await operation(failing, done);
     expect(failing.controller.state).toEqual(new AdventureErrorState(errorText));
-    expect(failing.toasts.texts).toEqual(['Sorry something went wrong']);
+    // A refused form says why; a deletion has nothing for the member to fix.
+    expect(failing.toasts.texts).toEqual([
+      name === 'update' ? 'Network Error' : 'Sorry something went wrong',
+    ]);
     expect(done).toHaveBeenCalledOnce();
   });
 

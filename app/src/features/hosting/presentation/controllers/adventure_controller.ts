@@ -25,7 +25,7 @@ import {
   type AdventureState,
 } from './adventure_state';
 import { eventAndAdventureListControllerProvider } from './event_controller_providers';
-import { failureMapText } from './failure_map_text';
+import { failureReason } from './failure_reason';
 import { withoutDuplicates } from './without_duplicates';
 
 /** How the adventures tab asked for a load; with no flag it is a plain (re)load. */
@@ -109,14 +109,17 @@ export class AdventureController extends Notifier<AdventureState> {
     });
   }
 
-  /** Every new adventure goes with 18:35 to 20:35: the adventure form has no time step. */
-  async addAdventure(form: EventFormMap, onDone: () => void): Promise<void> {
+  /**
+   * Every new adventure goes with 18:35 to 20:35: the adventure form has no time step. Resolves
+   * to whether it was created; a refusal is toasted with the server's reason.
+   */
+  async addAdventure(form: EventFormMap, onDone: () => void): Promise<boolean> {
     form.start_time = new TimeOfDay(18, 35);
     form.end_time = new TimeOfDay(20, 35);
-    await this.change(
+    return this.change(
       () => this.ref.read(adventureRepoProvider).createAdventure(form),
       'error in creation of adventure ',
-      (failure) => failureMapText(failure),
+      (failure) => failureReason(failure, FAILED),
       (text) => {
         this.state = new AdventureCreatedState(`created adventure ${text}`);
         onDone();
@@ -126,12 +129,12 @@ export class AdventureController extends Notifier<AdventureState> {
     );
   }
 
-  /** `form` holds the adventure's "id" and its times of day. */
-  async updateAdventureBulk(form: EventFormMap, onDone: () => void): Promise<void> {
-    await this.change(
+  /** `form` holds the adventure's "id" and its times of day; resolves to whether it was saved. */
+  async updateAdventureBulk(form: EventFormMap, onDone: () => void): Promise<boolean> {
+    return this.change(
       () => this.ref.read(adventureRepoProvider).updateAdventureBulk(form),
       'error in creation of event ',
-      () => FAILED,
+      (failure) => failureReason(failure, FAILED),
       (text) => {
         this.state = new AdventureCreatedState(`created event ${text}`);
         onDone();
@@ -167,7 +170,7 @@ export class AdventureController extends Notifier<AdventureState> {
     errorPrefix: string,
     failureToast: (failure: Failure) => string,
     onDone: (text: string) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.state = new AdventureLoadingState();
     let result: Either<Failure, string>;
     try {
@@ -176,15 +179,19 @@ export class AdventureController extends Notifier<AdventureState> {
       console.error(error);
       this.state = new AdventureErrorState(`${errorPrefix}${errorName(error)}`);
       this.toast(FAILED);
-      return;
+      return false;
     }
-    fold(
+    return fold(
       result,
       (failure) => {
         this.state = new AdventureErrorState(`${errorPrefix}${String(failure)}`);
         this.toast(failureToast(failure));
+        return false;
       },
-      onDone,
+      (text) => {
+        onDone(text);
+        return true;
+      },
     );
   }
 

@@ -35,7 +35,7 @@ import { MatchParams } from '../../domain/match_params';
 import { MessageLogParams } from '../../domain/message_log_params';
 import { PageAndPerPageEventAndAdventureParams } from '../../domain/page_and_per_page_event_and_adventure_params';
 import { PageAndPerPageParams } from '../../domain/page_and_per_page_params';
-import type { PickedFile } from '../../domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import {
   ChatListLoaded,
   ChatLoadingState,
@@ -54,6 +54,7 @@ import {
   type EventState,
 } from './event_state';
 import { failureMapText } from './failure_map_text';
+import { failureReason } from './failure_reason';
 import { withoutDuplicates } from './without_duplicates';
 
 /** How a list load was asked for; with no flag it is a plain (re)load. */
@@ -226,9 +227,12 @@ export class EventController extends Notifier<EventState> {
     });
   }
 
-  /** Hosts a new event from the hosting form's map; `onDone` runs only once it is created. */
-  async addEvent(form: Readonly<EventFormMap>, onDone: () => void): Promise<void> {
-    await this.change(
+  /**
+   * Hosts a new event from the hosting form's map; `onDone` runs only once it is created.
+   * Resolves to whether it was; a refusal is toasted with the server's reason.
+   */
+  async addEvent(form: Readonly<EventFormMap>, onDone: () => void): Promise<boolean> {
+    return this.change(
       () => this.ref.read(eventRepoProvider).createEvent(form),
       'error in creation of event ',
       (text) => {
@@ -237,12 +241,13 @@ export class EventController extends Notifier<EventState> {
         this.toast('Event Created');
         this.lists.refreshEvents();
       },
+      (failure) => failureReason(failure, FAILED),
     );
   }
 
-  /** Saves the hosting form's map over the event whose "id" it holds. */
-  async updateEventBulk(form: Readonly<EventFormMap>, onDone: () => void): Promise<void> {
-    await this.change(
+  /** Saves the hosting form's map over the event whose "id" it holds; resolves to whether it did. */
+  async updateEventBulk(form: Readonly<EventFormMap>, onDone: () => void): Promise<boolean> {
+    return this.change(
       () => this.ref.read(eventRepoProvider).updateEventBulk(form),
       'error in creation of event ',
       (text) => {
@@ -251,6 +256,7 @@ export class EventController extends Notifier<EventState> {
         this.toast('Event Created');
         this.lists.refreshEvents();
       },
+      (failure) => failureReason(failure, FAILED),
     );
   }
 
@@ -299,11 +305,7 @@ export class EventController extends Notifier<EventState> {
         this.toast(`${label} Reported Successfully`);
         this.lists.refreshEvents();
       },
-      (failure) => {
-        // The server's own reason (already reported, own event…) is what the member needs.
-        const error = failure.message.error;
-        return error instanceof Error && error.message !== '' ? error.message : FAILED;
-      },
+      (failure) => failureReason(failure, FAILED),
     );
   }
 
@@ -427,7 +429,7 @@ export class EventController extends Notifier<EventState> {
     errorPrefix: string,
     onDone: (value: T) => void,
     failureToast: (failure: Failure) => string = () => FAILED,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.state = new EventLoadingState();
     let result: Either<Failure, T>;
     try {
@@ -438,15 +440,19 @@ export class EventController extends Notifier<EventState> {
         `${errorPrefix}${error instanceof Error ? error.name : typeof error}`,
       );
       this.toast(FAILED);
-      return;
+      return false;
     }
-    fold(
+    return fold(
       result,
       (failure) => {
         this.state = new EventErrorState(`${errorPrefix}${String(failure)}`);
         this.toast(failureToast(failure));
+        return false;
       },
-      onDone,
+      (value) => {
+        onDone(value);
+        return true;
+      },
     );
   }
 

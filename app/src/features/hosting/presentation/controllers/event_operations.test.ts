@@ -172,7 +172,7 @@ describe('changing operations', () => {
     ],
   ])(
     '%s: success shows its state, calls back, toasts and reloads the events tab',
-    async (_name, toast, state, operation, errorText) => {
+    async (name, toast, state, operation, errorText) => {
       const ok = setUp();
       const before = ok.lists();
       const done = vi.fn();
@@ -191,7 +191,10 @@ describe('changing operations', () => {
       await operation(failing.controller, done);
       expect(failing.controller.state).toEqual(new EventErrorState(errorText));
       expect(done).toHaveBeenCalledOnce();
-      expect(failing.toasts.texts).toEqual(['Sorry something went wrong']);
+      // A refused form says why; a deletion has nothing for the member to fix.
+      expect(failing.toasts.texts).toEqual([
+        name === 'deleteEvent' ? 'Sorry something went wrong' : 'down',
+      ]);
       expect(failing.lists().events).toBe(untouched.events);
     },
   );

@@ -17,40 +17,47 @@ export interface AddNewEventScreenProps {
   event?: EventEntity;
 }
 
-type Choice = 'paid' | 'free' | null;
+/** What the page hands over before the member types: a new event is paid, an edited one as stored. */
+function startingPage(event: EventEntity | undefined): EventFormMap {
+  if (event === undefined) return { is_paid: 1 };
+  const paid = event.isPaid === 1;
+  return {
+    is_paid: paid ? 1 : 0,
+    ...(paid && event.price !== undefined ? { price: event.price } : {}),
+    ...(event.link !== undefined ? { link: event.link } : {}),
+  };
+}
 
-/** The event's name step: title, paid or free, and the price and link of a paid event. */
+/**
+ * The event's name step: title, paid or free, and the price and link of a paid event. The price
+ * field shows exactly when the event counts as paid, so no hidden price is ever asked for.
+ */
 export function AddNewEventScreen(props: AddNewEventScreenProps) {
   const { onChanged, event } = props;
+  const [start] = useState(() => startingPage(event));
   const title = useTextEditingController();
-  const price = useTextEditingController();
-  const link = useTextEditingController();
+  const price = useTextEditingController(typeof start.price === 'string' ? start.price : '');
+  const link = useTextEditingController(typeof start.link === 'string' ? start.link : '');
   const titleText = useSyncExternalStore(title.subscribe, () => title.text);
-  const [paid, setPaid] = useState(true);
-  const [free, setFree] = useState(false);
-  const [choice, setChoice] = useState<Choice>(null);
-  const page = useRef<EventFormMap>({ is_paid: 1 });
+  const [paid, setPaid] = useState(start.is_paid === 1);
+  const [free, setFree] = useState(start.is_paid !== 1);
+  const page = useRef<EventFormMap>({ ...start });
   const titleEdited = useEditedFlag(props);
   const errors = useFieldErrors();
 
   useEffect(() => {
     if (event === undefined) {
       page.current.title = titleText;
-      // With neither box ticked the event counts as paid.
-      page.current.is_paid = choice === 'free' ? 0 : 1;
     } else {
       const text = keptOrRecorded(titleText, titleEdited, event.title);
       page.current.title = text;
       title.text = text;
-      // An edited event is paid until the member ticks "Free", whatever the record says.
-      page.current.is_paid = paid ? 1 : 0;
-      setPaid(page.current.is_paid === 1);
-      setFree(page.current.is_paid !== 1);
     }
+    page.current.is_paid = paid ? 1 : 0;
     onChanged({ ...page.current });
     // The edited flag is read as it stands when the watched values change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [titleText, paid, free, choice]);
+  }, [titleText, paid]);
 
   const typed = (key: 'title' | 'price' | 'link', text: string) => {
     if (key === 'title') titleEdited.set();
@@ -61,13 +68,11 @@ export function AddNewEventScreen(props: AddNewEventScreenProps) {
   const tapPaid = () => {
     setPaid(!paid);
     setFree(false);
-    setChoice(paid ? null : 'paid');
   };
 
   const tapFree = () => {
     setFree(!free);
     setPaid(false);
-    setChoice(free ? null : 'free');
   };
 
   return (

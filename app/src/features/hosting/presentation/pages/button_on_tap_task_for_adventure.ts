@@ -40,9 +40,10 @@ async function sendAdventure(
 ): Promise<void> {
   const overlay = LoadingOverlay.of(navigator);
   const controller = providers.read(adventureControllerProvider.notifier);
+  // A refusal closes the overlay: the member stays on the form, with the toast saying why.
   if (adventure === undefined) {
     void overlay.show();
-    await controller.addAdventure(form.value, () => {
+    const created = await controller.addAdventure(form.value, () => {
       void (async () => {
         await providers.read(adventureControllerProvider.notifier).getAdventures({ refresh: true });
         await providers
@@ -52,19 +53,26 @@ async function sendAdventure(
         navigator.pop(form.value);
       })();
     });
+    if (!created) overlay.hide();
     return;
   }
   form.value.id = adventure.id;
-  // The adventure form has no time step; an update is sent with the time it was sent at.
-  const now = new Date();
-  form.value.start_time = new TimeOfDay(now.getHours(), now.getMinutes());
-  form.value.end_time = new TimeOfDay(now.getHours(), now.getMinutes());
+  // The adventure form has no time step, so an update keeps the times the adventure has.
+  form.value.start_time = storedTime(adventure.startTime, new TimeOfDay(18, 35));
+  form.value.end_time = storedTime(adventure.endTime, new TimeOfDay(20, 35));
   void overlay.show();
-  await controller.updateAdventureBulk(form.value, () => {
+  const saved = await controller.updateAdventureBulk(form.value, () => {
     void (async () => {
       await providers.read(adventureControllerProvider.notifier).getAdventures({ refresh: true });
       overlay.hide();
       navigator.pop(form.value);
     })();
   });
+  if (!saved) overlay.hide();
+}
+
+/** A stored "HH:mm[:ss]" as a time of day; a record without one gets the times a new one does. */
+function storedTime(text: string | undefined, otherwise: TimeOfDay): TimeOfDay {
+  const match = /^(\d{1,2}):(\d{2})/.exec(text ?? '');
+  return match === null ? otherwise : new TimeOfDay(Number(match[1]), Number(match[2]));
 }

@@ -20,6 +20,7 @@ export async function buttonOnTapTaskForEvent(
     step.value,
     form.value,
     providers.read(hostingFormProvider.notifier),
+    { image: scope.event?.image, cover: scope.event?.cover },
   );
   switch (verdict.kind) {
     case 'advance':
@@ -40,9 +41,10 @@ async function sendEvent(
 ): Promise<void> {
   const overlay = LoadingOverlay.of(navigator);
   const controller = providers.read(eventControllerProvider.notifier);
+  // A refusal closes the overlay: the member stays on the form, with the toast saying why.
   if (event === undefined) {
     void overlay.show();
-    await controller.addEvent(form.value, () => {
+    const created = await controller.addEvent(form.value, () => {
       void (async () => {
         const lists = providers.read(eventAndAdventureListControllerProvider.notifier);
         await lists.getEvents({ refresh: true });
@@ -51,11 +53,12 @@ async function sendEvent(
         navigator.pop();
       })();
     });
+    if (!created) overlay.hide();
     return;
   }
   form.value.id = event.id;
   void overlay.show();
-  await controller.updateEventBulk(form.value, () => {
+  const saved = await controller.updateEventBulk(form.value, () => {
     void (async () => {
       await providers.read(eventControllerProvider.notifier).getEvents();
       overlay.hide();
@@ -64,4 +67,5 @@ async function sendEvent(
       navigator.pop();
     })();
   });
+  if (!saved) overlay.hide();
 }

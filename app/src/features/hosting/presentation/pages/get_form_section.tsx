@@ -9,7 +9,7 @@ import { UploadProfileSection } from '../../../../core/common/widgets/uploaders/
 import type { LatLangChanged } from '../../../../core/routers/route_arguments';
 import { FORMTYPE } from '../../../../core/utils/form_type';
 import type { EventEntity } from '../../domain/event_entity';
-import type { PickedFile } from '../../domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { AddNewAdventureScreen } from './add_new_adventure_screen';
 import { AddNewEventScreen } from './add_new_event_screen';
 import type { HandOver } from './hand_over';

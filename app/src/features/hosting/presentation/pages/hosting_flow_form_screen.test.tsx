@@ -209,8 +209,10 @@ describe('an event form', { timeout: 30_000 }, () => {
     expect(requests.created).toEqual([]);
   });
 
-  test('an update sends the record values with the id, then closes the screen beneath too', async () => {
+  test('an update sends the record as stored, pictures kept, then closes the screen beneath too', async () => {
     const event = record({
+      isPaid: 1,
+      price: '8',
       startDate: '2030/06/01',
       endDate: '2030/06/02',
       startTime: '10:00:00',
@@ -226,20 +228,14 @@ describe('an event form', { timeout: 30_000 }, () => {
     expect(screen.getByRole('heading', { name: 'Update Event' })).toBeVisible();
     expect(field('Enter Name')).toHaveValue('Old title');
     expect(screen.getByRole('checkbox', { name: 'Paid' })).toBeChecked();
+    expect(field('Price')).toHaveValue('8');
 
-    await user.click(screen.getByRole('checkbox', { name: 'Paid' }));
-    expect(screen.getByRole('checkbox', { name: 'Free' })).toBeChecked();
+    await user.click(screen.getByRole('checkbox', { name: 'Free' }));
     await next(user, 3);
     expect(field('Set max users count')).toHaveValue('12');
-    await next(user, 2);
-    // The stored pictures are shown, but an update sends new ones.
-    await press(user, 'Next');
-    await pickPicture(user);
-    await press(user, 'Next');
-    await press(user, 'Next');
-    expect(snackBars()).toEqual(['Please the select the photo', 'Please the select the cover']);
-    await pickPicture(user);
-    await press(user, 'Next');
+    // The stored pictures stay unless new ones are picked.
+    await next(user, 4);
+    expect(snackBars()).toEqual([]);
     expect(field('Description...')).toHaveValue('Old text');
     await press(user, 'Host');
     await settle();
@@ -248,6 +244,7 @@ describe('an event form', { timeout: 30_000 }, () => {
     const sent = requests.updated[0];
     expect(sent).toEqual({
       is_paid: 0,
+      price: '8',
       title: 'Old title',
       start_date: '2030/06/01',
       end_date: '2030/06/02',
@@ -259,12 +256,21 @@ describe('an event form', { timeout: 30_000 }, () => {
       address: SOHO_ADDRESS,
       latitude: String(DEVICE.latitude),
       longitude: String(DEVICE.longitude),
-      image: croppedPhoto,
-      cover: croppedPhoto,
       id: 41,
     });
     expect(stackDepth(app)).toBe(1);
     expect(screen.getByRole('heading', { name: 'Start' })).toBeVisible();
+  });
+
+  test('a paid event with its price emptied again is refused before it is sent', async () => {
+    const { user, snackBars } = await openForm(RouteNames.newEventsPath);
+    await user.type(field('Enter Name'), 'Sea swim');
+    await user.type(field('Price'), '5');
+    await user.clear(field('Price'));
+    await press(user, 'Next');
+
+    expect(snackBars()).toEqual(['Please fill up the form properly']);
+    expect(screen.getByText('Price is not valid')).toBeVisible();
   });
 });
 
@@ -322,6 +328,8 @@ describe('an adventure form', { timeout: 30_000 }, () => {
       link: 'https://example.org/ride',
       startDate: '2030/07/01',
       endDate: '2030/07/04',
+      startTime: '07:30:00',
+      endTime: '16:00:00',
       limit: 0,
       message: 'Bring water',
     });
@@ -346,7 +354,7 @@ describe('an adventure form', { timeout: 30_000 }, () => {
 
     expect(requests.adventures.updated).toHaveLength(1);
     const sent = requests.adventures.updated[0];
-    // The id and the times are set last, just before sending.
+    // The id and the stored times are set last, just before sending.
     expect(Object.keys(sent).slice(-3)).toEqual(['id', 'start_time', 'end_time']);
     expect(sent).toEqual({
       title: 'Old title',
@@ -360,15 +368,15 @@ describe('an adventure form', { timeout: 30_000 }, () => {
       latitude: String(DEVICE.latitude),
       longitude: String(DEVICE.longitude),
       id: 41,
-      start_time: new TimeOfDay(9, 5),
-      end_time: new TimeOfDay(9, 5),
+      start_time: new TimeOfDay(7, 30),
+      end_time: new TimeOfDay(16, 0),
     });
     // Only the form closes: the detail screen beneath rebuilds itself from the result.
     expect(await result).toEqual(sent);
     expect(stackDepth(app)).toBe(2);
   });
 
-  test('a failed update leaves the form open on its last step, to be sent again', async () => {
+  test('a refused update closes the progress and leaves the form on its last step, to be sent again', async () => {
     const adventure = record({
       type: 'adventure',
       startDate: '2030/07/01',
@@ -377,18 +385,17 @@ describe('an adventure form', { timeout: 30_000 }, () => {
       description: 'Dunes',
     });
     const app = await openForm(RouteNames.updateAdventurePath, adventure, 1);
-    const { user, requests, navigator } = app;
+    const { user, requests } = app;
     requests.failing = true;
 
     await next(user, 6);
     await press(user, 'Host');
     await settle();
     expect(requests.adventures.updated).toHaveLength(1);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-
-    // The member dismisses the progress with the system back action.
-    act(() => navigator.pop());
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+    expect(await screen.findByText('down')).toBeVisible();
     expect(stackDepth(app)).toBe(3);
+    expect(field('Description...')).toHaveValue('Dunes');
     requests.failing = false;
     await press(user, 'Host');
     await settle();

@@ -16,6 +16,14 @@ export const PRICE_NOT_VALID = 'Price is not valid';
 const isPresent = (form: Readonly<EventFormMap>, key: string): boolean =>
   form[key] !== undefined && form[key] !== null;
 
+const AMOUNT = /^\d{1,9}(?:\.\d{1,2})?$/;
+
+function isPositiveAmount(price: unknown): boolean {
+  if (typeof price !== 'string') return false;
+  const text = price.trim();
+  return AMOUNT.test(text) && Number(text) > 0;
+}
+
 /**
  * The checks of the hosting form whose verdicts its pages show. The field messages are kept
  * between name checks of one form, so a field fixed later loses its message while the others
@@ -32,8 +40,8 @@ export class HostingFormValidation extends Notifier<FormValidationState> {
     this.state = new FormValidationLoadingState();
     this.checkTitle(form);
     if (isPresent(form, 'is_paid') && form.is_paid === 1) {
-      // A price typed once counts, even if it was emptied again: the server judges the value.
-      if (isPresent(form, 'price')) this.#errors.delete('price');
+      // The server takes a paid event only with a positive amount of at most two decimals.
+      if (isPositiveAmount(form.price)) this.#errors.delete('price');
       else this.#errors.set('price', PRICE_NOT_VALID);
     } else {
       this.#errors.delete('price');

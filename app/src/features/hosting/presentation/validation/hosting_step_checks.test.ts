@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { EventFormMap } from '../../domain/event_form_map';
-import { PickedFile } from '../../domain/picked_file';
+import { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { HostingFormValidation } from './hosting_form_validation';
 import {
   ADD_DESCRIPTION,
@@ -39,6 +39,15 @@ describe('Next on an event', () => {
     [7, { description: '' }, stay(ADD_DESCRIPTION)],
   ])('step %i with %j', (step, form, verdict) => {
     expect(checkEventStep(step, form, new HostingFormValidation())).toEqual(verdict);
+  });
+
+  test.each<[number, { image?: string; cover?: string }, StepVerdict]>([
+    [5, { image: 'https://example.org/a.jpg' }, advance],
+    [6, { cover: 'https://example.org/b.jpg' }, advance],
+    [5, { image: '', cover: 'https://example.org/b.jpg' }, stay(SELECT_PHOTO)],
+    [6, { image: 'https://example.org/a.jpg' }, stay(SELECT_COVER)],
+  ])('an edited event on step %i with stored pictures %j', (step, pictures, verdict) => {
+    expect(checkEventStep(step, {}, new HostingFormValidation(), pictures)).toEqual(verdict);
   });
 });
 

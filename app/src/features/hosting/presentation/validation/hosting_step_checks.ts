@@ -29,11 +29,20 @@ const has = (form: Readonly<EventFormMap>, key: string): boolean =>
 const describedThenSend = (form: Readonly<EventFormMap>): StepVerdict =>
   form.description !== '' ? { kind: 'send' } : stay(ADD_DESCRIPTION);
 
-/** Next on an event's step. Photo and cover are asked for anew even when an event is edited. */
+/** The pictures an edited record already has; a new record has none. */
+export interface StoredPictures {
+  readonly image?: string;
+  readonly cover?: string;
+}
+
+const stored = (picture: string | undefined) => picture !== undefined && picture !== '';
+
+/** Next on an event's step. An edited event keeps the pictures it has unless new ones are picked. */
 export function checkEventStep(
   step: number,
   form: Readonly<EventFormMap>,
   validation: HostingFormValidation,
+  pictures: StoredPictures = {},
 ): StepVerdict {
   switch (step) {
     case 0:
@@ -44,9 +53,9 @@ export function checkEventStep(
       validation.validateNewEvent(form, step);
       return passed(validation) ? advance : stay(step === 1 ? PICK_DATES : PICK_TIMES);
     case 5:
-      return has(form, 'image') ? advance : stay(SELECT_PHOTO);
+      return stored(pictures.image) || has(form, 'image') ? advance : stay(SELECT_PHOTO);
     case 6:
-      return has(form, 'cover') ? advance : stay(SELECT_COVER);
+      return stored(pictures.cover) || has(form, 'cover') ? advance : stay(SELECT_COVER);
     case LAST_EVENT_STEP:
       return describedThenSend(form);
     default:

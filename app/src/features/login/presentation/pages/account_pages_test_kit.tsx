@@ -6,6 +6,8 @@ import { renderApp, stackNames } from '../../../../test/render_app';
 import type { LoginDataSource } from '../../data/login_data_source';
 import type { LoginModel } from '../../data/login_model';
 import { loginDataSourceProvider } from '../providers/login_data_source_provider';
+import { InMemoryVibration } from '../../../../platform/vibration/in_memory_vibration';
+import { vibrationProvider } from '../../../../platform/vibration/vibration_provider';
 
 export type Reply = { ok: unknown } | { refused: Record<string, unknown> } | 'pending';
 
@@ -52,10 +54,14 @@ export async function openAccountPage(
   } = {},
 ) {
   const source = new FakeLoginDataSource(options.replies);
+  const vibration = new InMemoryVibration();
   const app = await renderApp(<p>First page</p>, {
     routes: namedRoutes,
     entries: options.entries,
-    overrides: [loginDataSourceProvider.overrideWithValue(source)],
+    overrides: [
+      loginDataSourceProvider.overrideWithValue(source),
+      vibrationProvider.overrideWithValue(vibration),
+    ],
   });
   await act(async () => {
     for (const name of options.below ?? []) void app.navigator.pushNamed(name);
@@ -65,7 +71,7 @@ export async function openAccountPage(
   const stack = () => stackNames(app.navigator);
   /** The text of the snack bar on show, if any. */
   const snackBar = () => screen.queryByRole('alert')?.textContent ?? null;
-  return { ...app, source, press, stack, snackBar };
+  return { ...app, source, vibration, press, stack, snackBar };
 }
 
 /** Types `code` into the code boxes, one character per box, as a member does. */

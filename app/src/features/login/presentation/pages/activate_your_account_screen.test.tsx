@@ -48,6 +48,13 @@ describe('activation', () => {
     expect(screen.getByRole('textbox', { name: 'Email' })).toHaveValue(EMAIL);
   });
 
+  test('the first box offers the code of an incoming message; each digit gives a light tap', async () => {
+    const { user, vibration } = await openActivation(EMAIL);
+    expect(firstBox()).toHaveAttribute('autocomplete', 'one-time-code');
+    await typeCode(user, firstBox(), '654321');
+    expect(vibration.vibrations).toEqual([10, 10, 10, 10, 10, 10]);
+  });
+
   test('success leaves only the sign-in page on the stack', async () => {
     const { user, press, snackBar, stack } = await openActivation(EMAIL);
     await typeCode(user, firstBox(), '654321');

@@ -17,6 +17,8 @@ import { toCss } from '../../../../core/theme/color';
 import { useCustomTextStyle } from '../../../../core/theme/use_theme_extensions';
 import { useNavigator } from '../../../../platform/navigator';
 import { useListen, useRead, useWatch } from '../../../../platform/provider';
+import { LIGHT_FEEDBACK_MS } from '../../../../platform/vibration/vibration';
+import { vibrationProvider } from '../../../../platform/vibration/vibration_provider';
 import { h, r, sp, w } from '../../../../platform/screen_util';
 import { ForgotPasswordSuccessState, LoginErrorState, type LoginState } from '../login_state';
 import { activateAccountControllerProvider } from '../providers/login_controller_providers';
@@ -40,6 +42,11 @@ export function ActivateYourAccountScreen({ email }: ActivateYourAccountScreenPr
   const snackBars = useRead(snackBarQueueProvider);
   const textStyle = useCustomTextStyle();
   const overlay = LoadingOverlay.of(navigator);
+  const vibration = useRead(vibrationProvider);
+  const enter = (next: string) => {
+    vibration.vibrate(LIGHT_FEEDBACK_MS);
+    setCode(next);
+  };
 
   useListen(activateAccountControllerProvider, (_previous, next: LoginState) => {
     if (next instanceof LoginErrorState) {
@@ -80,13 +87,18 @@ export function ActivateYourAccountScreen({ email }: ActivateYourAccountScreenPr
         </Typography>
         <MuiOtpInput
           value={code}
-          onChange={setCode}
+          onChange={enter}
           length={CODE_LENGTH}
           onComplete={blurFocusedField}
           sx={{ gap: `${w(8)}px` }}
           TextFieldsProps={(index) => ({
             slotProps: {
-              htmlInput: { inputMode: 'numeric', 'aria-label': `Code digit ${index + 1}` },
+              htmlInput: {
+                inputMode: 'numeric',
+                // A phone offers the code of an incoming message for the first box.
+                autoComplete: index === 0 ? 'one-time-code' : 'off',
+                'aria-label': `Code digit ${index + 1}`,
+              },
             },
             sx: codeBox(code.length > index, w(56), h(52), sp(20)),
           })}

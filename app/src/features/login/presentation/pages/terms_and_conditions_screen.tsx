@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
 import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
 import { apiOriginProvider } from '../../../../core/network/api_origin_provider';
 import { useRead } from '../../../../platform/provider';
+import { termsDocument } from './terms_document';
+import { videoSitePrefix } from './video_site_prefix';
 
 export const TERMS_PATH = '/terms-and-condition';
 
@@ -10,13 +13,35 @@ export function termsUrl(apiOrigin: string, setting: unknown = import.meta.env.V
   return typeof setting === 'string' && setting !== '' ? setting : `${apiOrigin}${TERMS_PATH}`;
 }
 
+/** The page as a document for the frame, or the address itself where it can't be read. */
+type Shown = { kind: 'loading' } | { kind: 'document'; html: string } | { kind: 'address' };
+
 /**
  * The terms, as the web site shows them; the app holds no text of its own. The frame's empty
  * sandbox keeps the page from running script, reaching the app's origin or leaving the frame:
- * its links open inside it.
+ * its links open inside it, except those to the video site, which do nothing. Those can only
+ * be told apart in a page the app has read, so a page it can't read is framed by address.
  */
 export function TermsAndConditionsScreen() {
   const url = termsUrl(useRead(apiOriginProvider));
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+
+  useEffect(() => {
+    const request = new AbortController();
+    fetch(url, { signal: request.signal, credentials: 'omit' })
+      .then(async (res) => {
+        if (!res.ok) throw new Error(`terms page answered ${res.status}`);
+        const html = termsDocument(await res.text(), url, videoSitePrefix());
+        setShown({ kind: 'document', html });
+      })
+      .catch((error: unknown) => {
+        if (request.signal.aborted) return;
+        console.debug('terms page framed by address:', error);
+        setShown({ kind: 'address' });
+      });
+    return () => request.abort();
+  }, [url]);
+
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppbar title="Terms and Conditions" />
@@ -24,7 +49,8 @@ export function TermsAndConditionsScreen() {
         component="iframe"
         title="Terms and Conditions"
         sandbox=""
-        src={url}
+        src={shown.kind === 'address' ? url : undefined}
+        srcDoc={shown.kind === 'document' ? shown.html : undefined}
         sx={{ flex: 1, width: '100%', border: 0, display: 'block', bgcolor: 'transparent' }}
       />
     </Box>

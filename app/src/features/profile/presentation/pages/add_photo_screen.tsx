@@ -16,7 +16,7 @@ import { FORMTYPE } from '../../../../core/utils/form_type';
 import { useNavigator } from '../../../../platform/navigator';
 import { useContainer, useListen, useRead } from '../../../../platform/provider';
 import { h, r } from '../../../../platform/screen_util';
-import type { PickedFile } from '../../../hosting/domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { imageValidationProvider } from '../../../register/presentation/providers/sign_up_state_providers';
 import { GalleryError, GalleryImageAdded } from '../controllers/gallery_state';
 import { galleryControllerProvider } from '../providers/gallery_providers';

@@ -9,7 +9,7 @@ import type { EventDataSource } from '../../../hosting/data/event_data_source';
 import { eventDataSourceProvider } from '../../../hosting/data/event_data_source_provider';
 import { EventModel } from '../../../hosting/data/event_model';
 import type { EventFields } from '../../../hosting/domain/event_entity';
-import type { PickedFile } from '../../../hosting/domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { FakeHostingRequests } from '../../../hosting/presentation/pages/fake_hosting_requests';
 import { CHOOSE_LOCATION_FIRST } from './edit_events_screen';
 import { eventWith, openEditor, SCREEN_TEST_TIMEOUT } from './profile_editors_test_kit';

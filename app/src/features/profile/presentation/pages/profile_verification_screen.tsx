@@ -9,7 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { FORMTYPE } from '../../../../core/utils/form_type';
 import { useRead } from '../../../../platform/provider';
 
-import type { PickedFile } from '../../../hosting/domain/picked_file';
+import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import { imageValidationProvider } from '../../../register/presentation/providers/sign_up_state_providers';
 import { AboutUsTextFieldWidget } from '../components/about_us_text_field_widget';
 import {

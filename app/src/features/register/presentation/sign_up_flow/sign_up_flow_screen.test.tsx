@@ -146,7 +146,8 @@ describe('SignUpFlowScreen', { timeout: 30_000 }, () => {
     expect(title()).toBe('Your Date Of Birth');
     expect(screen.getByRole('button', { name: 'Next' })).toBeVisible();
 
-    await pickDob(2008, 31);
+    // 18 today.
+    await pickDob(2008, 20);
     await next();
     expect(title()).toBe('Your Gender');
     // The steps stay stacked: the one left behind is still there, only out of sight.
@@ -183,7 +184,7 @@ describe('SignUpFlowScreen', { timeout: 30_000 }, () => {
       ['latitude', String(DEVICE.latitude)],
       ['longitude', String(DEVICE.longitude)],
       ['address', SOHO_ADDRESS],
-      ['dob', '2008/5/31'],
+      ['dob', '2008/5/20'],
       ['gender_id', 2],
       ['orientation_id', 5],
       ['category_id', [12, 21]],
@@ -212,6 +213,10 @@ describe('SignUpFlowScreen', { timeout: 30_000 }, () => {
       accent(AGE_MESSAGE);
       await pickDob(2009, 1);
       expect(screen.queryByText(AGE_MESSAGE)).not.toBeInTheDocument();
+      await next();
+      accent(AGE_MESSAGE);
+      // 18 tomorrow: the day counts, not only the year.
+      await pickDob(2008, 21);
       await next();
       accent(AGE_MESSAGE);
       await pickDob(2008, 1);

@@ -15,13 +15,15 @@ const place = { latitude: '48.8566', longitude: '2.3522', address: 'Paris' };
 describe('the check of each step on Next', () => {
   test.each<[string, number, ProfileUpdateMap, string | null]>([
     ['no birth date', 0, {}, SELECT_DOB_FIRST],
+    ['18 today', 0, { dob: '2008/1/1' }, null],
+    ['18 tomorrow', 0, { dob: '2008/1/2' }, SELECT_DOB_FIRST],
     [
-      'born on the last day of the 18th year back: only years count',
+      'born on the last day of the 18th year back: still 17',
       0,
       { dob: '2008/12/31' },
-      null,
+      SELECT_DOB_FIRST,
     ],
-    ['born in the year after it', 0, { dob: '2009/1/1' }, SELECT_DOB_FIRST],
+    ['18 since last month', 0, { dob: '2007/12/31' }, null],
     ['a birth date that is no date', 0, { dob: '' }, SELECT_DOB_FIRST],
     ['no gender', 1, { dob: '2000/1/1' }, SELECT_AN_OPTION_FIRST],
     ['a null gender', 1, { gender_id: null }, SELECT_AN_OPTION_FIRST],

@@ -24,13 +24,15 @@ const COMPLETE_ENTRY_COUNT = 7;
 const isSet = (form: ProfileUpdateMap, key: string) =>
   form[key] !== undefined && form[key] !== null;
 
-/**
- * Whether a member born in the "dob" text's year is old enough this year. Only the years
- * count: the profile has always been judged that way, day and month are not looked at.
- */
+/** Whether a member born on the "dob" date ("yyyy/M/d") has had their 18th birthday by today. */
 function oldEnough(dob: unknown, today: Date): boolean {
-  const year = typeof dob === 'string' ? /^(\d+)\/\d+\/\d+$/.exec(dob)?.[1] : undefined;
-  return year !== undefined && today.getFullYear() - Number(year) >= MINIMUM_AGE;
+  const parts = typeof dob === 'string' ? /^(\d+)\/(\d+)\/(\d+)$/.exec(dob) : null;
+  if (parts === null) return false;
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const birthdayPassed =
+    today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
+  const age = today.getFullYear() - year - (birthdayPassed ? 0 : 1);
+  return age >= MINIMUM_AGE;
 }
 
 /**

@@ -10,7 +10,7 @@ import { AppColors } from '../../../../../core/theme/app_colors';
 import { usePickedFileUrl } from '../../../../../platform/image_picker/use_picked_file_url';
 import { useNavigator } from '../../../../../platform/navigator';
 import { h, r, sp, w } from '../../../../../platform/screen_util';
-import type { PickedFile } from '../../../../hosting/domain/picked_file';
+import type { PickedFile } from '../../../../../platform/image_picker/picked_file';
 
 export interface EditEventCoverWidgetProps {
   coverUrl?: string;

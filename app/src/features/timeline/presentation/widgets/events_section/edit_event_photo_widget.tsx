@@ -8,7 +8,7 @@ import { toCss } from '../../../../../core/theme/color';
 import { usePickedFileUrl } from '../../../../../platform/image_picker/use_picked_file_url';
 import { useNavigator } from '../../../../../platform/navigator';
 import { r } from '../../../../../platform/screen_util';
-import type { PickedFile } from '../../../../hosting/domain/picked_file';
+import type { PickedFile } from '../../../../../platform/image_picker/picked_file';
 
 export interface EditEventPhotoWidgetProps {
   imageUrl?: string;

@@ -1,0 +1,7 @@
+import { provider } from '../provider';
+import { BrowserVibration } from './browser_vibration';
+import type { Vibration } from './vibration';
+
+export const vibrationProvider = provider<Vibration>(() => new BrowserVibration(), {
+  name: 'vibrationProvider',
+});
