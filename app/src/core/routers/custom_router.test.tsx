@@ -129,25 +129,31 @@ describe('CustomRouter.generateRoute', () => {
     { name: 'chat list path', args: undefined, shown: { isGroupSection: 'false' } },
     { name: 'chat list path', args: {}, shown: { isGroupSection: '(none)' } },
     { name: 'chat list path', args: { isGroupSection: true }, shown: { isGroupSection: 'true' } },
-    {
-      name: 'adventure card detail path',
-      args: { adventure },
-      shown: { ownAdventure: 'false', isFromTimeline: 'true' },
-    },
-    {
-      name: 'adventure card detail path',
-      args: { adventure, ownAdventure: true, isFromTimeline: false },
-      shown: { ownAdventure: 'true', isFromTimeline: 'false' },
-    },
-    {
-      name: 'edit detail path',
-      args: { eventName: 'Hike', date: 'd', event },
-      shown: { description: '(none)', ownEvent: 'false', isFromTimeline: 'true' },
-    },
     { name: 'profile screen path', args: { fromProfileTab: false }, shown: { id: '(none)' } },
     { name: 'profile screen path', args: { fromProfileTab: false, id: 0 }, shown: { id: '0' } },
   ])('"$name" with $args gives the screen $shown', ({ name, args, shown }) => {
     expect(open(name, args).values).toMatchObject(shown);
+  });
+
+  test.each([
+    [
+      'adventure card detail path',
+      { adventure },
+      { adventure, ownAdventure: false, isFromTimeline: true },
+    ],
+    [
+      'adventure card detail path',
+      { adventure, ownAdventure: true, isFromTimeline: false },
+      { adventure, ownAdventure: true, isFromTimeline: false },
+    ],
+    [
+      'edit detail path',
+      { eventName: 'Hike', date: 'd', event },
+      { description: undefined, eventName: 'Hike', ownEvent: false, isFromTimeline: true },
+    ],
+  ])('"%s" with %o gives the screen %o', (name, args, props) => {
+    const page = CustomRouter.generateRoute({ name, arguments: args }).build();
+    expect((page as ReactElement<Record<string, unknown>>).props).toMatchObject(props);
   });
 
   test.each([

@@ -19,6 +19,8 @@ import { RegisterScreen } from '../../features/register/presentation/pages/regis
 import { SignUpFlowScreen } from '../../features/register/presentation/sign_up_flow/sign_up_flow_screen';
 import { BlockedAdventureListScreen } from '../../features/timeline/presentation/pages/blocked_adventure_list_screen';
 import { BlockedEventListScreen } from '../../features/timeline/presentation/pages/blocked_event_list_screen';
+import { AdventureCardDetailScreen } from '../../features/timeline/presentation/pages/adventure_card_detail_screen';
+import { EventsDetailScreen } from '../../features/timeline/presentation/pages/events_detail_screen';
 import { TimelineScreen } from '../../features/timeline/presentation/pages/timeline_screen';
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
 import { LoginScreen } from '../../features/login/presentation/login_screen';
@@ -109,15 +111,13 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.adventureCardDetailPath,
     (arg) => {
       const map = mapOf(N.adventureCardDetailPath, arg);
-      return pending(
-        'Adventure',
-        'AdventureCardDetailScreen',
-        N.adventureCardDetailPath,
-      )({
-        adventure: map.required('adventure', Checks.event),
-        ownAdventure: map.withDefault('ownAdventure', Checks.truth, false),
-        isFromTimeline: map.withDefault('isFromTimeline', Checks.truth, true),
-      });
+      return (
+        <AdventureCardDetailScreen
+          adventure={map.required('adventure', Checks.event)}
+          ownAdventure={map.withDefault('ownAdventure', Checks.truth, false)}
+          isFromTimeline={map.withDefault('isFromTimeline', Checks.truth, true)}
+        />
+      );
     },
   ],
   [
@@ -274,19 +274,17 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.editDetailPath,
     (arg) => {
       const map = mapOf(N.editDetailPath, arg);
-      return pending(
-        'Event',
-        'EventsDetailScreen',
-        N.editDetailPath,
-      )({
-        description: map.optional('description', Checks.text),
-        eventImage: map.optional('eventImage', Checks.text),
-        eventName: map.required('eventName', Checks.text),
-        date: map.required('date', Checks.text),
-        event: map.required('event', Checks.event),
-        ownEvent: map.withDefault('ownEvent', Checks.truth, false),
-        isFromTimeline: map.withDefault('isFromTimeline', Checks.truth, true),
-      });
+      return (
+        <EventsDetailScreen
+          description={map.optional('description', Checks.text)}
+          eventImage={map.optional('eventImage', Checks.text)}
+          eventName={map.required('eventName', Checks.text)}
+          date={map.required('date', Checks.text)}
+          event={map.required('event', Checks.event)}
+          ownEvent={map.withDefault('ownEvent', Checks.truth, false)}
+          isFromTimeline={map.withDefault('isFromTimeline', Checks.truth, true)}
+        />
+      );
     },
   ],
   [
