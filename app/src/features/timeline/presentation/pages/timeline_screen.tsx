@@ -39,6 +39,7 @@ import { CentredText } from '../components/centred_text';
 import { EventsSection } from '../components/events_section';
 import { FloatingActionOptions } from '../components/floating_action_options';
 import { NavDrawer } from '../components/nav_drawer';
+import { SearchTextField } from '../components/search/search_text_field';
 import { TimelineSection } from '../components/timeline_section';
 import { WeekListChips } from '../components/week_list_chips';
 import { userLocationProvider } from '../providers/timeline_state_providers';
@@ -191,7 +192,7 @@ export function TimelineScreen() {
         <IconButton aria-label="Menu" onClick={() => setDrawerOpen(true)} sx={{ width: w(50) }}>
           <SvgAssetIcon path="assets/svg/sidenav.svg" height={24} />
         </IconButton>
-        <Box sx={{ flex: 1 }} />
+        <SearchTextField />
         <IconButton
           aria-label="Notifications"
           onClick={() => void navigator.pushNamed(RouteNames.notificationScreenPath)}
