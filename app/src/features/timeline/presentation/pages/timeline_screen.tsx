@@ -35,9 +35,9 @@ import { ProfileLoaded } from '../../../profile/presentation/controllers/profile
 import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
 import { staticResourceControllerProvider } from '../../../register/presentation/providers/register_controller_providers';
 import { AdventuresSection } from '../components/adventures_section';
-import { CentredText } from '../components/centred_text';
 import { EventsSection } from '../components/events_section';
 import { FloatingActionOptions } from '../components/floating_action_options';
+import { GroupsSection } from '../components/group_section/groups_section';
 import { NavDrawer } from '../components/nav_drawer';
 import { SearchTextField } from '../components/search/search_text_field';
 import { TimelineSection } from '../components/timeline_section';
@@ -237,7 +237,7 @@ export function TimelineScreen() {
         {tab === 0 && <TimelineSection />}
         {tab === 1 && <AdventuresSection />}
         {tab === 2 && <EventsSection />}
-        {tab === 3 && <CentredText text="Your groups show here" />}
+        {tab === 3 && <GroupsSection />}
       </Box>
       {tab === 0 && <FloatingActionOptions />}
       <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
