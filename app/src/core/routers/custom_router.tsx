@@ -20,6 +20,8 @@ import { SignUpFlowScreen } from '../../features/register/presentation/sign_up_f
 import { BlockedAdventureListScreen } from '../../features/timeline/presentation/pages/blocked_adventure_list_screen';
 import { BlockedEventListScreen } from '../../features/timeline/presentation/pages/blocked_event_list_screen';
 import { AdventureCardDetailScreen } from '../../features/timeline/presentation/pages/adventure_card_detail_screen';
+import { BuyTicketsScreen } from '../../features/timeline/presentation/pages/buy_tickets_screen';
+import { EditAdventureDetailScreen } from '../../features/timeline/presentation/pages/edit_adventure_detail_screen';
 import { EventsDetailScreen } from '../../features/timeline/presentation/pages/events_detail_screen';
 import { TimelineScreen } from '../../features/timeline/presentation/pages/timeline_screen';
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
@@ -124,11 +126,7 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.editAdventurePath,
     (arg) => {
       const adventure = mapOf(N.editAdventurePath, arg).required('adventure', Checks.adventure);
-      return pending(
-        'Edit adventure',
-        'EditAdventureDetailScreen',
-        N.editAdventurePath,
-      )({ adventure });
+      return <EditAdventureDetailScreen adventure={adventure} />;
     },
   ],
   [
@@ -291,7 +289,7 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.buyTicketPath,
     (arg) => {
       const event = mapOf(N.buyTicketPath, arg).required('event', Checks.event);
-      return pending('Buy ticket', 'BuyTicketsScreen', N.buyTicketPath)({ event });
+      return <BuyTicketsScreen event={event} />;
     },
   ],
   [N.newMatchPath, plain('New match', 'NewMatchScreen', N.newMatchPath)],
