@@ -78,7 +78,7 @@ export function NotificationTile({ entry }: { entry: NotificationEntry }) {
     });
   };
   return (
-    <Card component="li" elevation={2} sx={{ borderRadius: '30px', listStyle: 'none', mb: 1 }}>
+    <Card elevation={2} sx={{ borderRadius: '30px', mb: 1 }}>
       <CardActionArea
         onClick={onTap}
         aria-label={notification.event.title}

@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { pullDown } from '../../../timeline/presentation/components/list_gestures_test_kit';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { RouteNames } from '../../../../core/routers/route_names';
@@ -114,13 +115,11 @@ describe('NotificationScreen', () => {
     const { requested } = await openApp({
       notifications: () => ok([notificationSample(1, { event: { ...eventOf(1), title } })]),
     });
-    const list = (await screen.findByRole('button', { name: 'Event 1' })).closest('ul')!;
+    const list = await screen.findByRole('button', { name: 'Event 1' });
     const before = listLoads(requested);
     title = 'Renamed';
 
-    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 80 }] });
-    fireEvent.touchEnd(list);
+    pullDown(list, 'touch');
 
     expect(await screen.findByRole('button', { name: 'Renamed' })).toBeVisible();
     expect(listLoads(requested)).toBe(before + 1);
