@@ -167,20 +167,22 @@ describe('answering the requests of a notice', () => {
     expect(await screen.findByText('Empty notification')).toBeVisible();
   });
 
-  test('a refused accept still removes the row; the reload brings the request back', async () => {
-    const { user } = await openApp(hostServer(true));
-    await user.click(await screen.findByRole('button', { name: 'Event 4' }));
+  test.each(['Accept', 'Reject'])(
+    "a refused %s keeps the row and shows the server's reason",
+    async (control) => {
+      const { user } = await openApp(hostServer(true));
+      await user.click(await screen.findByRole('button', { name: 'Event 4' }));
 
-    await user.click(
-      within(screen.getByRole('listitem', { name: 'Bo Lind' })).getByRole('button', {
-        name: 'Accept',
-      }),
-    );
-    expect(screen.queryByRole('listitem', { name: 'Bo Lind' })).toBeNull();
-
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('2 people interested')).toBeVisible();
-  });
+      await user.click(
+        within(screen.getByRole('listitem', { name: 'Bo Lind' })).getByRole('button', {
+          name: control,
+        }),
+      );
+      expect(await screen.findByRole('alert')).toHaveTextContent('answered');
+      expect(screen.getByRole('listitem', { name: 'Bo Lind' })).toBeVisible();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   test('a member without a picture shows the fallback picture', async () => {
     const { user } = await openApp(hostServer());
