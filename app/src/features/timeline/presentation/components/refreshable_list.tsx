@@ -1,5 +1,12 @@
 import Box from '@mui/material/Box';
-import { forwardRef, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -13,7 +20,7 @@ export interface RefreshableListProps<T> {
   itemLabel?: (item: T) => string;
   renderItem: (item: T) => ReactNode;
   onRefresh: () => Promise<void> | void;
-  /** Asked at every reach of the bottom, also while an earlier one still waits. */
+  /** Asked at every scroll that reaches the bottom, also while an earlier one still waits. */
   onEndReached?: () => Promise<void> | void;
 }
 
@@ -58,21 +65,39 @@ export function RefreshableList<T>({
   onEndReached,
 }: RefreshableListProps<T>) {
   const scroller = useRef<HTMLElement | null>(null);
+  // The list keeps the handler it was first given; this one always reaches the latest.
+  const latestEnd = useRef(onEndReached);
+  useLayoutEffect(() => {
+    latestEnd.current = onEndReached;
+  });
+  // Every scroll that ends at the bottom asks, as a page that came back with nothing new
+  // must not stop the member from asking again.
+  const onScroll = useMemo(
+    () => (event: Event) => {
+      const list = event.currentTarget as HTMLElement;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) void latestEnd.current?.();
+    },
+    [],
+  );
+  // The feed grows its one array in place: a new length is handed over as a new list.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const data = useMemo(() => [...items], [items, items.length]);
   const context: ListContext = { label, itemLabel: itemLabel as ListContext['itemLabel'] };
   return (
     <PullToRefresh onRefresh={onRefresh} atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
       <Virtuoso<T, ListContext>
         style={{ flex: 1, overscrollBehavior: 'contain' }}
-        data={items}
+        data={data}
         context={context}
         computeItemKey={(index, item) => itemKey(item, index)}
         itemContent={(_index, item) => renderItem(item)}
         components={{ List, Item }}
         increaseViewportBy={400}
         scrollerRef={(element) => {
+          scroller.current?.removeEventListener('scroll', onScroll);
           scroller.current = element instanceof HTMLElement ? element : null;
+          scroller.current?.addEventListener('scroll', onScroll, { passive: true });
         }}
-        endReached={() => void onEndReached?.()}
       />
     </PullToRefresh>
   );

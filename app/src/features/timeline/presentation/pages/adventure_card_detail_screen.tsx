@@ -138,7 +138,7 @@ export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps)
         sx={{
           px: `${w(16)}px`,
           pt: `${h(ownAdventure ? 40 : 24)}px`,
-          pb: `${h(16)}px`,
+          pb: `${h(80)}px`,
           display: 'flex',
           flexDirection: 'column',
           gap: `${h(14)}px`,

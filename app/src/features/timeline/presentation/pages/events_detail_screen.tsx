@@ -156,7 +156,9 @@ export function EventsDetailScreen(props: EventsDetailScreenProps) {
           minHeight: 0,
           overflowY: 'auto',
           px: `${w(16)}px`,
-          py: `${h(12)}px`,
+          pt: `${h(12)}px`,
+          // Room to scroll the last control above a snack bar.
+          pb: `${h(80)}px`,
           display: 'flex',
           flexDirection: 'column',
           gap: `${h(14)}px`,

@@ -72,7 +72,8 @@ export function chatOfPayload(payload: string): { eventId: number; eventName: st
 
 function LocationPermissionDialog({ onOpenSettings }: { onOpenSettings: () => void }) {
   const navigator = useNavigator();
-  const accent = { color: toCss(AppColors.accent) };
+  // Light text on the accent ground, so that the labels can be read.
+  const accent = { bgcolor: toCss(AppColors.accent), color: toCss(AppColors.white) };
   return (
     <DialogSurface>
       <DialogTitle>Location Permission</DialogTitle>

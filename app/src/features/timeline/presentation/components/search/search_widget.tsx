@@ -65,7 +65,12 @@ export function Search() {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             inputProps={{ 'aria-label': 'Search query', enterKeyHint: 'search', type: 'search' }}
-            sx={{ width: '100%', color: 'inherit' }}
+            sx={{
+              width: '100%',
+              color: 'inherit',
+              // The page has its own clear action.
+              '& input::-webkit-search-cancel-button': { display: 'none' },
+            }}
           />
         </Box>
         <IconButton aria-label="Clear" onClick={() => setQuery('')} sx={{ color: 'inherit' }}>
