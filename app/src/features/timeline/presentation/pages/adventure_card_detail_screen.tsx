@@ -137,7 +137,7 @@ export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps)
       <Box
         sx={{
           px: `${w(16)}px`,
-          pt: `${h(ownAdventure ? 40 : 24)}px`,
+          pt: `${h(ownAdventure ? 80 : 24)}px`,
           pb: `${h(80)}px`,
           display: 'flex',
           flexDirection: 'column',

@@ -124,7 +124,7 @@ export function EventsDetailScreen(props: EventsDetailScreenProps) {
       <Box
         sx={{
           mx: `${w(16)}px`,
-          mt: `${h(ownEvent ? 30 : 12)}px`,
+          mt: `${h(ownEvent ? 70 : 12)}px`,
           px: `${w(14)}px`,
           py: `${h(6)}px`,
           bgcolor: 'white',

@@ -44,7 +44,8 @@ export function DetailHeaderPanel({
         {description}
       </Typography>
       {ownerActions !== undefined && (
-        <Box sx={{ display: 'flex', gap: `${w(6)}px`, mt: `${h(6)}px`, ml: `-${w(110)}px` }}>
+        // One under the other: side by side, two long labels don't fit beside the picture.
+        <Box sx={{ display: 'grid', gap: `${h(6)}px`, mt: `${h(8)}px` }}>
           {ownerActions.map((action) => (
             <CustomButton
               key={action.text}
