@@ -72,7 +72,11 @@ describe('NotificationScreen', () => {
     });
 
     expect(screen.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-    const cards = await screen.findAllByRole('listitem');
+    const list = await screen.findByRole('list', { name: 'Notifications' });
+    // The rows of the list, not the avatar rows inside them.
+    const cards = within(list)
+      .getAllByRole('listitem')
+      .filter((row) => row.parentElement === list);
     expect(
       cards.map((card) => within(card).getByRole('button').getAttribute('aria-label')),
     ).toEqual(['Event 4', 'Event 5', 'Event 6']);
