@@ -156,3 +156,29 @@ test('a member finds, joins, reports, blocks and unblocks an event that its host
   await page.context().close();
   await hostPage.context().close();
 }, 240_000);
+
+test('a member opens an adventure from the search and asks to join; the groups tab lists their chats', async () => {
+  const host = await addMember(suite.server, { isProfileInfoComplete: true });
+  const member = await addMember(suite.server, { isProfileInfoComplete: true });
+  await addEvents(suite.server, host.id, 1, () => ({
+    type: 'adventure',
+    title: 'Canoe trip',
+    description: 'Down the river',
+    address: 'Old harbour',
+    latitude: 52.5,
+    longitude: 13.4,
+  }));
+
+  const page = await signIn(member.email, member.password);
+  await page.getByRole('tab', { name: 'Groups' }).click();
+  await page.getByText('Your events are empty').waitFor();
+  await shot(page, 'groups_empty');
+
+  await search(page, 'canoe');
+  await page.getByRole('button', { name: 'Canoe trip' }).first().click();
+  await page.getByRole('button', { name: 'Match' }).waitFor();
+  await shot(page, 'adventure_detail');
+  await page.getByRole('button', { name: 'Match' }).click();
+  await page.getByRole('button', { name: 'pending' }).waitFor();
+  await page.context().close();
+}, 120_000);
