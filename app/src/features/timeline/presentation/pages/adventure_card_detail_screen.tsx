@@ -3,14 +3,10 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { EventTypeSection } from '../../../../core/common/widgets/form_sections/event_type_section';
 import { showDeleteDialog } from '../../../../core/common/widgets/form_sections/show_delete_dialog';
-import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { AddEditLocationSection } from '../../../../core/common/widgets/location/add_edit_location_section';
 import { ProfileAndCoverPhotoSection } from '../../../../core/common/widgets/uploaders/profile_and_cover_photo_section';
 import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useNavigator } from '../../../../platform/navigator';
-import { useContainer, useRead } from '../../../../platform/provider';
+import { useContainer } from '../../../../platform/provider';
 import { h, r, sp, w } from '../../../../platform/screen_util';
 import type { EventEntity } from '../../../hosting/domain/event_entity';
 import {
@@ -25,10 +21,10 @@ import { EventDeletedState } from '../../../hosting/presentation/controllers/eve
 import { adventureFromForm } from '../components/detail/adventure_from_form';
 import { DetailBlockControl } from '../components/detail/detail_block_control';
 import { DetailGreyButton } from '../components/detail/detail_grey_button';
+import { DetailCreatorAndPlace, dropFromFeed } from '../components/detail/detail_creator_and_place';
 import { DetailHeaderPanel } from '../components/detail/detail_header_panel';
-import { cardLatitude, itemPosition } from '../components/detail/item_position';
+import { DetailJoinButton } from '../components/detail/detail_join_button';
 import { useWorkingCopy } from '../components/detail/use_working_copy';
-import { ProfileCard } from '../components/profile_card';
 import { showReportDialog } from '../components/report_widget';
 import { eventAndAdventureListTempProvider } from '../providers/timeline_state_providers';
 
@@ -43,23 +39,13 @@ export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps)
   const { adventure, ownAdventure } = props;
   const navigator = useNavigator();
   const container = useContainer();
-  const eventController = useRead(eventControllerProvider.notifier);
   const { copy, setCopy, state } = useWorkingCopy(adventure);
-  const place = itemPosition(adventure);
 
   useEffect(() => {
     if (state instanceof EventDeletedState) {
       void container.read(eventControllerProvider.notifier).getEventAndAdventure();
     }
   }, [state, container]);
-
-  const join = async () => {
-    if (copy.loggedInUserStatus !== undefined) return;
-    const overlay = LoadingOverlay.of(navigator);
-    void overlay.show();
-    await eventController.matchEvent(copy, 0);
-    overlay.hide();
-  };
 
   const update = async () => {
     const saved = await navigator.pushNamed(RouteNames.updateAdventurePath, copy);
@@ -86,9 +72,7 @@ export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps)
     );
 
   const onBlocked = async () => {
-    const feed = container.read(eventAndAdventureListTempProvider);
-    const at = feed.findIndex((held) => held.id === adventure.id);
-    if (at >= 0) feed.splice(at, 1);
+    dropFromFeed(container.read(eventAndAdventureListTempProvider), adventure.id);
     if (props.isFromTimeline) {
       await container.read(eventAndAdventureListControllerProvider.notifier).getEventAndAdventure();
     } else {
@@ -121,15 +105,7 @@ export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps)
         overlay={
           ownAdventure ? undefined : (
             <Box sx={{ position: 'absolute', top: h(240), right: w(40) }}>
-              <CustomButton
-                text={copy.loggedInUserStatus ?? 'Match'}
-                width={w(90)}
-                height={h(34)}
-                fontSize={sp(13)}
-                backgroundColor={AppColors.accent}
-                textColor={AppColors.white}
-                onPressed={() => void join()}
-              />
+              <DetailJoinButton copy={copy} item={copy} label="Match" />
             </Box>
           )
         }
@@ -144,23 +120,7 @@ export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps)
           gap: `${h(14)}px`,
         }}
       >
-        <Typography component="h2" variant="h3">
-          Creator
-        </Typography>
-        <ProfileCard
-          id={adventure.creator.id}
-          eventId={adventure.id}
-          latitude={cardLatitude(place)}
-          longitude={place.position.longitude}
-          message={adventure.message}
-        />
-        <EventTypeSection />
-        <AddEditLocationSection
-          editable={false}
-          address={adventure.address ?? 'No Address'}
-          position={place.position}
-          onLocationChanged={() => undefined}
-        />
+        <DetailCreatorAndPlace item={adventure} between={<EventTypeSection />} />
         <Box>
           <Typography component="h2" variant="h3">
             Message

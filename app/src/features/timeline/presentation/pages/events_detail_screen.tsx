@@ -4,9 +4,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { AddEditMessageSection } from '../../../../core/common/widgets/form_sections/add_edit_message_section';
 import { showDeleteDialog } from '../../../../core/common/widgets/form_sections/show_delete_dialog';
-import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { AddEditLocationSection } from '../../../../core/common/widgets/location/add_edit_location_section';
 import { ProfileAndCoverPhotoSection } from '../../../../core/common/widgets/uploaders/profile_and_cover_photo_section';
 import { SnackBars } from '../../../../core/common/widgets/snack_bars';
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
@@ -25,11 +22,11 @@ import {
 import { EventDeletedState } from '../../../hosting/presentation/controllers/event_state';
 import { DetailBlockControl } from '../components/detail/detail_block_control';
 import { DetailGreyButton } from '../components/detail/detail_grey_button';
+import { DetailCreatorAndPlace, dropFromFeed } from '../components/detail/detail_creator_and_place';
 import { DetailHeaderPanel } from '../components/detail/detail_header_panel';
-import { cardLatitude, itemPosition } from '../components/detail/item_position';
+import { DetailJoinButton } from '../components/detail/detail_join_button';
 import { couldNotLaunch, openLink } from '../components/detail/open_link';
 import { useWorkingCopy } from '../components/detail/use_working_copy';
-import { ProfileCard } from '../components/profile_card';
 import { showReportDialog } from '../components/report_widget';
 import { eventAndAdventureListTempProvider } from '../providers/timeline_state_providers';
 
@@ -51,7 +48,6 @@ export function EventsDetailScreen(props: EventsDetailScreenProps) {
   const snackBars = useRead(snackBarQueueProvider);
   const controller = useRead(eventControllerProvider.notifier);
   const { copy, state } = useWorkingCopy(event);
-  const place = itemPosition(event);
 
   useEffect(() => {
     // The shared lists were recreated by the deletion; the feed is asked for afresh.
@@ -59,14 +55,6 @@ export function EventsDetailScreen(props: EventsDetailScreenProps) {
       void container.read(eventControllerProvider.notifier).getEventAndAdventure({ refresh: true });
     }
   }, [state, container]);
-
-  const join = async () => {
-    if (copy.loggedInUserStatus !== undefined) return;
-    const overlay = LoadingOverlay.of(navigator);
-    void overlay.show();
-    await controller.matchEvent(event, 0);
-    overlay.hide();
-  };
 
   const remove = () =>
     showDeleteDialog(navigator, () => {
@@ -83,9 +71,7 @@ export function EventsDetailScreen(props: EventsDetailScreenProps) {
 
   const onBlocked = async () => {
     if (props.isFromTimeline) {
-      const feed = container.read(eventAndAdventureListTempProvider);
-      const at = feed.findIndex((held) => held.id === event.id);
-      if (at >= 0) feed.splice(at, 1);
+      dropFromFeed(container.read(eventAndAdventureListTempProvider), event.id);
       await container.read(eventAndAdventureListControllerProvider.notifier).getEventAndAdventure();
     } else {
       await container.read(eventListControllerProvider.notifier).getEvents({ refresh: true });
@@ -138,17 +124,7 @@ export function EventsDetailScreen(props: EventsDetailScreenProps) {
         <Typography sx={{ fontSize: sp(15), fontWeight: 700 }}>
           {`Price: $${event.price ?? '0.00'}`}
         </Typography>
-        {!ownEvent && (
-          <CustomButton
-            text={copy.loggedInUserStatus ?? 'Join'}
-            width={w(90)}
-            height={h(34)}
-            fontSize={sp(13)}
-            backgroundColor={AppColors.accent}
-            textColor={AppColors.white}
-            onPressed={() => void join()}
-          />
-        )}
+        {!ownEvent && <DetailJoinButton copy={copy} item={event} label="Join" />}
       </Box>
       <Box
         sx={{
@@ -164,22 +140,7 @@ export function EventsDetailScreen(props: EventsDetailScreenProps) {
           gap: `${h(14)}px`,
         }}
       >
-        <Typography component="h2" variant="h3">
-          Creator
-        </Typography>
-        <ProfileCard
-          id={event.creator.id}
-          eventId={event.id}
-          latitude={cardLatitude(place)}
-          longitude={place.position.longitude}
-          message={event.message}
-        />
-        <AddEditLocationSection
-          editable={false}
-          address={event.address ?? 'No Address'}
-          position={place.position}
-          onLocationChanged={() => undefined}
-        />
+        <DetailCreatorAndPlace item={event} />
         {link !== undefined && link !== '' && (
           <Box component="section" aria-label="Link">
             <Typography component="h2" variant="h3">
