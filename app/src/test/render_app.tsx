@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { SnackBarHost } from '../core/common/widgets/snack_bar_host';
 import { sharedPreferenceProvider } from '../core/providers/shared_preference_provider';
 import { CustomRouter } from '../core/routers/custom_router';
@@ -22,6 +23,7 @@ import { pushMessagingProvider } from '../platform/push/push_messaging_provider'
 
 export const TEST_DEVICE_ID = 'test-device';
 const FIRST_ROUTE = '/test-first-route';
+export const VIRTUAL_VIEWPORT = { viewportHeight: 2000, itemHeight: 100 } as const;
 
 export interface RenderAppOptions {
   /** Applied after the in-memory platform layers, so they may replace any of them. */
@@ -79,7 +81,14 @@ export async function renderApp(
     <ProviderScope container={container}>
       <ThemeProvider theme={buildAppTheme()}>
         <CssBaseline />
-        <NavigatorHost navigator={navigator} onGenerateRoute={factory} initialRoute={FIRST_ROUTE} />
+        {/* jsdom lays nothing out: long lists are given a viewport of 20 rows of 100 pixels. */}
+        <VirtuosoMockContext.Provider value={VIRTUAL_VIEWPORT}>
+          <NavigatorHost
+            navigator={navigator}
+            onGenerateRoute={factory}
+            initialRoute={FIRST_ROUTE}
+          />
+        </VirtuosoMockContext.Provider>
         <SnackBarHost />
       </ThemeProvider>
     </ProviderScope>,

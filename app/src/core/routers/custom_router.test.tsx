@@ -11,7 +11,6 @@ import { ProfileEntity } from '../../features/profile/domain/profile_entity';
 import type { ReactElement } from 'react';
 import { AppNavigator, NavigatorHost, type AppRoute } from '../../platform/navigator';
 import { ProviderContainer, ProviderScope } from '../../platform/provider';
-import { PlaceholderPage } from '../common/placeholder_page';
 import { FORMTYPE } from '../utils/form_type';
 import { CustomRouter } from './custom_router';
 import { RouteNames } from './route_names';
@@ -38,22 +37,15 @@ const user = new ProfileEntity({
 
 /** The screen a route builds: a real screen by its component, a pending one by its placeholder. */
 function screenOf(route: AppRoute): string {
-  const page = route.build() as ReactElement<{ screen?: string }>;
-  if (page.type === PlaceholderPage) return page.props.screen ?? '';
+  const page = route.build() as ReactElement;
   return typeof page.type === 'function' ? page.type.name : String(page.type);
 }
 
-/** What the page of a push shows: its placeholder line and its values, text by text. */
+/** Renders the page of a push. */
 function open(name: string | null, args?: unknown) {
   const route = CustomRouter.generateRoute({ name, arguments: args });
   render(<>{route.build()}</>);
-  const terms = screen.queryAllByRole('term').map((e) => e.textContent);
-  const defs = screen.queryAllByRole('definition').map((e) => e.textContent);
-  return {
-    route,
-    line: screen.queryByText(/^Placeholder for/)?.textContent,
-    values: Object.fromEntries(terms.map((t, i) => [t, defs[i]])),
-  };
+  return route;
 }
 
 // The table as the system names it, in its order, with an argument each route accepts.
@@ -127,23 +119,24 @@ describe('CustomRouter.generateRoute', () => {
   });
 
   test.each([
-    {
-      name: 'adventure card detail path',
-      args: { adventure },
-      shown: { ownAdventure: 'false', isFromTimeline: 'true' },
-    },
-    {
-      name: 'adventure card detail path',
-      args: { adventure, ownAdventure: true, isFromTimeline: false },
-      shown: { ownAdventure: 'true', isFromTimeline: 'false' },
-    },
-    {
-      name: 'edit detail path',
-      args: { eventName: 'Hike', date: 'd', event },
-      shown: { description: '(none)', ownEvent: 'false', isFromTimeline: 'true' },
-    },
-  ])('"$name" with $args gives the screen $shown', ({ name, args, shown }) => {
-    expect(open(name, args).values).toMatchObject(shown);
+    [
+      'adventure card detail path',
+      { adventure },
+      { adventure, ownAdventure: false, isFromTimeline: true },
+    ],
+    [
+      'adventure card detail path',
+      { adventure, ownAdventure: true, isFromTimeline: false },
+      { adventure, ownAdventure: true, isFromTimeline: false },
+    ],
+    [
+      'edit detail path',
+      { eventName: 'Hike', date: 'd', event },
+      { description: undefined, eventName: 'Hike', ownEvent: false, isFromTimeline: true },
+    ],
+  ])('"%s" with %o gives the screen %o', (name, args, props) => {
+    const page = CustomRouter.generateRoute({ name, arguments: args }).build();
+    expect((page as ReactElement<Record<string, unknown>>).props).toMatchObject(props);
   });
 
   test.each([
@@ -212,9 +205,8 @@ describe('CustomRouter.generateRoute', () => {
     '',
     null,
   ])('%j opens the error page', (name) => {
-    const { line } = open(name);
+    open(name);
 
-    expect(line).toBeUndefined();
     expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
     expect(screen.getByText('ERROR')).toBeInTheDocument();
   });

@@ -31,10 +31,13 @@ import { ProfileVerificationScreen } from '../../features/profile/presentation/p
 import { YourInterestsScreen } from '../../features/profile/presentation/pages/your_interests_screen';
 import { BlockedAdventureListScreen } from '../../features/timeline/presentation/pages/blocked_adventure_list_screen';
 import { BlockedEventListScreen } from '../../features/timeline/presentation/pages/blocked_event_list_screen';
+import { AdventureCardDetailScreen } from '../../features/timeline/presentation/pages/adventure_card_detail_screen';
+import { BuyTicketsScreen } from '../../features/timeline/presentation/pages/buy_tickets_screen';
+import { EditAdventureDetailScreen } from '../../features/timeline/presentation/pages/edit_adventure_detail_screen';
+import { EventsDetailScreen } from '../../features/timeline/presentation/pages/events_detail_screen';
 import { TimelineScreen } from '../../features/timeline/presentation/pages/timeline_screen';
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
 import { LoginScreen } from '../../features/login/presentation/login_screen';
-import { PlaceholderPage } from '../common/placeholder_page';
 import { SelectLocationScreen } from '../common/select_location_screen';
 import { FORMTYPE } from '../utils/form_type';
 import { ErrorPage } from './error_page';
@@ -44,13 +47,6 @@ import { RouterWidgetExtensions } from './router_widget_extensions';
 
 /** Builds a route's screen from the push's argument; throws a `TypeError` for a bad one. */
 type ScreenBuilder = (argument: unknown) => ReactNode;
-
-/** A screen that isn't built yet: shows what it would be built with. */
-const pending =
-  (title: string, screen: string, name: RouteName) =>
-  (values?: Readonly<Record<string, unknown>>): ReactNode => (
-    <PlaceholderPage title={title} screen={screen} routeName={name} values={values} />
-  );
 
 const mapOf = (route: string, argument: unknown) => RouteArguments.map(route, argument);
 
@@ -113,26 +109,20 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.adventureCardDetailPath,
     (arg) => {
       const map = mapOf(N.adventureCardDetailPath, arg);
-      return pending(
-        'Adventure',
-        'AdventureCardDetailScreen',
-        N.adventureCardDetailPath,
-      )({
-        adventure: map.required('adventure', Checks.event),
-        ownAdventure: map.withDefault('ownAdventure', Checks.truth, false),
-        isFromTimeline: map.withDefault('isFromTimeline', Checks.truth, true),
-      });
+      return (
+        <AdventureCardDetailScreen
+          adventure={map.required('adventure', Checks.event)}
+          ownAdventure={map.withDefault('ownAdventure', Checks.truth, false)}
+          isFromTimeline={map.withDefault('isFromTimeline', Checks.truth, true)}
+        />
+      );
     },
   ],
   [
     N.editAdventurePath,
     (arg) => {
       const adventure = mapOf(N.editAdventurePath, arg).required('adventure', Checks.adventure);
-      return pending(
-        'Edit adventure',
-        'EditAdventureDetailScreen',
-        N.editAdventurePath,
-      )({ adventure });
+      return <EditAdventureDetailScreen adventure={adventure} />;
     },
   ],
   [
@@ -259,26 +249,24 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.editDetailPath,
     (arg) => {
       const map = mapOf(N.editDetailPath, arg);
-      return pending(
-        'Event',
-        'EventsDetailScreen',
-        N.editDetailPath,
-      )({
-        description: map.optional('description', Checks.text),
-        eventImage: map.optional('eventImage', Checks.text),
-        eventName: map.required('eventName', Checks.text),
-        date: map.required('date', Checks.text),
-        event: map.required('event', Checks.event),
-        ownEvent: map.withDefault('ownEvent', Checks.truth, false),
-        isFromTimeline: map.withDefault('isFromTimeline', Checks.truth, true),
-      });
+      return (
+        <EventsDetailScreen
+          description={map.optional('description', Checks.text)}
+          eventImage={map.optional('eventImage', Checks.text)}
+          eventName={map.required('eventName', Checks.text)}
+          date={map.required('date', Checks.text)}
+          event={map.required('event', Checks.event)}
+          ownEvent={map.withDefault('ownEvent', Checks.truth, false)}
+          isFromTimeline={map.withDefault('isFromTimeline', Checks.truth, true)}
+        />
+      );
     },
   ],
   [
     N.buyTicketPath,
     (arg) => {
       const event = mapOf(N.buyTicketPath, arg).required('event', Checks.event);
-      return pending('Buy ticket', 'BuyTicketsScreen', N.buyTicketPath)({ event });
+      return <BuyTicketsScreen event={event} />;
     },
   ],
   [N.newMatchPath, () => <NewMatchScreen />],

@@ -32,6 +32,19 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['home']);
   });
 
+  test('the system back hands over what the topmost entry set for it, and only that entry', async () => {
+    const nav = setUp();
+    const details = nav.pushNamed<string>('details');
+    nav.setBackResult(nav.entries[1].key, 'copy');
+    const dialog = nav.pushNamed<string>('dialog');
+
+    expect(nav.back()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    nav.back();
+    await expect(details).resolves.toBe('copy');
+    expect(nav.back()).toBe(false);
+  });
+
   test('the last page is never popped', () => {
     const nav = setUp();
     const listener = vi.fn();

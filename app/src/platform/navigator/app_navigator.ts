@@ -15,6 +15,7 @@ export class AppNavigator {
   private stack: readonly LiveEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
+  private readonly backResults = new Map<number, unknown>();
 
   /** Binds the route table and opens the first page; later calls only replace the table. */
   attach(factory: RouteFactory, initialRouteName: string, initialArguments?: unknown): void {
@@ -64,6 +65,21 @@ export class AppNavigator {
     if (!this.canPop()) return false;
     this.pop(result);
     return true;
+  }
+
+  /**
+   * What the entry's push resolves with when the system back closes it, as a phone page that
+   * hands back its own value however it is left; `undefined` forgets it.
+   */
+  setBackResult(key: number, result: unknown): void {
+    if (result === undefined) this.backResults.delete(key);
+    else this.backResults.set(key, result);
+  }
+
+  /** The system back: closes the topmost entry with the result it set for that case. */
+  back(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    return this.maybePop(top === undefined ? undefined : this.backResults.get(top.key));
   }
 
   /** Replaces the topmost entry; the replaced one's push resolves with `result`. */
@@ -164,7 +180,10 @@ export class AppNavigator {
 
   private commit(next: readonly LiveEntry[], removed: [LiveEntry, unknown][]): void {
     this.stack = next;
-    for (const [entry, result] of removed) entry.complete(result);
+    for (const [entry, result] of removed) {
+      this.backResults.delete(entry.key);
+      entry.complete(result);
+    }
     for (const listener of [...this.listeners]) listener();
   }
 }

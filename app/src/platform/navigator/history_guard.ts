@@ -20,7 +20,7 @@ export function bindBrowserBack(navigator: AppNavigator, target: Window = window
   };
   // The pop's own change notification re-arms the guard when there is still more to pop.
   const onPopState = () => {
-    navigator.maybePop();
+    navigator.back();
   };
   arm();
   const unsubscribe = navigator.subscribe(arm);

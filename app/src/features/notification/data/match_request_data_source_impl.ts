@@ -4,6 +4,7 @@ import { apiClientProvider } from '../../../core/network/api_client_provider';
 import type { Ref } from '../../../platform/provider';
 import {
   clientErrorAsPlain,
+  serverMessageAsPlain,
   everythingAsPlain,
   runRequest,
 } from '../../hosting/data/request_errors';
@@ -13,6 +14,9 @@ import { MatchRequestModel } from './match_request_model';
 // The client strips the mark and attaches the token whenever one is stored.
 const marked = { requiresToken: true };
 
+
+// A refused answer carries the server's reason, which the host is shown.
+const refusal = serverMessageAsPlain(clientErrorAsPlain);
 export class MatchRequestDataSourceImpl implements MatchRequestDataSource {
   constructor(private readonly ref: Ref) {}
 
@@ -33,7 +37,7 @@ export class MatchRequestDataSourceImpl implements MatchRequestDataSource {
   }
 
   acceptMatchRequest(requestId: number): Promise<void> {
-    return runRequest('event data source', clientErrorAsPlain, async () => {
+    return runRequest('event data source', refusal, async () => {
       await this.client.post(`/event-match-request/${requestId}/accept`, undefined, {
         headers: marked,
       });
@@ -41,7 +45,7 @@ export class MatchRequestDataSourceImpl implements MatchRequestDataSource {
   }
 
   rejectMatchRequest(requestId: number): Promise<void> {
-    return runRequest('event data source', clientErrorAsPlain, async () => {
+    return runRequest('event data source', refusal, async () => {
       await this.client.delete(`/event-match-request/${requestId}/reject`, { headers: marked });
     });
   }

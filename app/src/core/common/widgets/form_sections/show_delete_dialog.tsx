@@ -14,17 +14,25 @@ import {
  * Asks before an event is deleted. "Yes" only calls `onConfirm`, which closes the dialog or
  * leaves the screen itself; "No" and a tap outside close it.
  */
-export function showDeleteDialog(navigator: AppNavigator, onConfirm: () => void): void {
-  void showDialog(navigator, { builder: () => <DeleteDialog onConfirm={onConfirm} /> });
+export function showDeleteDialog(
+  navigator: AppNavigator,
+  onConfirm: () => void,
+  item: 'Event' | 'Adventure' = 'Event',
+): void {
+  void showDialog(navigator, {
+    builder: () => <DeleteDialog onConfirm={onConfirm} item={item} />,
+  });
 }
 
-function DeleteDialog({ onConfirm }: { onConfirm: () => void }) {
+function DeleteDialog({ onConfirm, item }: { onConfirm: () => void; item: string }) {
   const navigator = useNavigator();
   return (
     <DialogSurface>
-      <DialogTitle>Delete Event ?</DialogTitle>
+      <DialogTitle>{`Delete ${item} ?`}</DialogTitle>
       <DialogContent>
-        <DialogContentText>Are you sure you want to delete this event?</DialogContentText>
+        <DialogContentText>
+          {`Are you sure you want to delete this ${item.toLowerCase()}?`}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => navigator.pop()}>No</Button>

@@ -23,9 +23,10 @@ import {
 import { DELETE_ACCOUNT_FAILED } from '../login_controller';
 import { LoginErrorState, LoginLoadingState, LogoutState, type LoginState } from '../login_state';
 import { loginControllerProvider } from '../providers/login_controller_providers';
+import { reactToSignOut } from '../signed_out_reaction';
 import { SettingsButton } from './settings_button';
 
-export const LOGGED_OUT = 'Successfully Logged Out';
+export { LOGGED_OUT } from '../signed_out_reaction';
 export const PROFILE_NOT_LOADED = 'Your profile has not loaded yet. Please try again in a moment.';
 
 /** The member's account actions: password, support, blocked lists, deletion and sign-out. */
@@ -56,9 +57,7 @@ export function SettingsScreen() {
     } else if (next instanceof LogoutState) {
       started.current = false;
       hideOverlay();
-      container.read(loggedProfileProvider.notifier).state = null;
-      showBottomSnackBar(LOGGED_OUT, snackBars);
-      void navigator.pushNamedAndRemoveUntil(RouteNames.loginPath, () => false);
+      reactToSignOut(next, container, navigator, snackBars);
     } else if (next instanceof LoginErrorState) {
       if (!started.current) return;
       started.current = false;

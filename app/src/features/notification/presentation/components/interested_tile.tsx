@@ -9,7 +9,11 @@ import { assetUrl } from '../../../../core/common/widgets/svg_asset_icon';
 import { useNavigator } from '../../../../platform/navigator';
 import { useContainer, useWatch } from '../../../../platform/provider';
 import type { MatchRequestEntity } from '../../domain/match_request_entity';
+import { SnackBars } from '../../../../core/common/widgets/snack_bars';
+import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
+import type { MatchRequestController } from '../controllers/match_request_controller';
 import { matchRequestListControllerProvider } from '../controllers/match_request_controller_provider';
+import { MatchRequestErrorState } from '../controllers/match_request_state';
 import { notificationListControllerProvider } from '../controllers/notification_controller_provider';
 
 export const NO_PROFILE_PICTURE = 'assets/png/no_image.jpg';
@@ -18,7 +22,7 @@ const ICON_SIZE = 24;
 
 export interface InterestedTileProps {
   request: MatchRequestEntity;
-  /** Takes the row off the list, whatever the host's answer came to. */
+  /** Takes the row off the list once the server took the host's answer. */
   onRemove: (request: MatchRequestEntity) => void;
 }
 
@@ -31,25 +35,29 @@ export function InterestedTile({ request, onRemove }: InterestedTileProps) {
   const { user } = request;
   const fallback = assetUrl(NO_PROFILE_PICTURE);
 
-  const accept = async () => {
+  /** A refused answer keeps the row, so the host can try again, and says why. */
+  const answer = async (send: (controller: MatchRequestController) => Promise<void>) => {
     const overlay = LoadingOverlay.of(navigator);
     void overlay.show();
-    await container
-      .read(matchRequestListControllerProvider.notifier)
-      .acceptMatchRequests(request.id);
-    onRemove(request);
-    container.refresh(notificationListControllerProvider);
+    const controller = container.read(matchRequestListControllerProvider.notifier);
+    await send(controller);
     overlay.hide();
+    const outcome = controller.state;
+    if (outcome instanceof MatchRequestErrorState) {
+      const text = outcome.reason === '' ? 'Sorry something went wrong' : outcome.reason;
+      SnackBars.showBottomSnackBar(text, container.read(snackBarQueueProvider));
+      return;
+    }
+    onRemove(request);
   };
-  const reject = async () => {
+  const accept = () =>
+    answer(async (controller) => {
+      await controller.acceptMatchRequests(request.id);
+      container.refresh(notificationListControllerProvider);
+    });
+  const reject = () => {
     console.debug('tapped clear');
-    const overlay = LoadingOverlay.of(navigator);
-    void overlay.show();
-    await container
-      .read(matchRequestListControllerProvider.notifier)
-      .rejectMatchRequests(request.id);
-    onRemove(request);
-    overlay.hide();
+    return answer((controller) => controller.rejectMatchRequests(request.id));
   };
 
   return (

@@ -1,16 +1,30 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
-import { useContainer, useWatch } from '../../../../platform/provider';
+import { useContainer, useWatch, type ProviderContainer } from '../../../../platform/provider';
 import { notificationListControllerProvider } from '../controllers/notification_controller_provider';
 import {
   NotificationErrorState,
   NotificationListLoadedState,
 } from '../controllers/notification_state';
 import { NotificationTile } from './notification_tile';
-import { PullToRefresh } from './pull_to_refresh';
+import { RefreshableList } from '../../../timeline/presentation/components/refreshable_list';
 
 const centred = { m: 'auto' } as const;
+
+/** Resolves once the notification list is loaded or has failed. */
+function untilSettled(container: ProviderContainer): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (state: unknown) =>
+      state instanceof NotificationListLoadedState || state instanceof NotificationErrorState;
+    if (done(container.read(notificationListControllerProvider))) return resolve();
+    const stop = container.listen(notificationListControllerProvider, (_previous, next) => {
+      if (!done(next)) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 /** The notification list as the controller's state has it. */
 export function NotificationStateWidget() {
@@ -32,12 +46,20 @@ export function NotificationStateWidget() {
   }
   if (state.list.length === 0) return <Box sx={centred}>Empty notification</Box>;
   return (
-    <PullToRefresh onRefresh={() => container.refresh(notificationListControllerProvider)}>
-      <Box component="ul" sx={{ m: 0, p: 2 }}>
-        {state.list.map((entry, i) => (
-          <NotificationTile key={`${entry.notificationList.id}-${i}`} entry={entry} />
-        ))}
-      </Box>
-    </PullToRefresh>
+    <RefreshableList
+      label="Notifications"
+      items={state.list}
+      itemKey={(entry, i) => `${entry.notificationList.id}-${i}`}
+      renderItem={(entry) => (
+        <Box sx={{ px: 2, pt: 1 }}>
+          <NotificationTile entry={entry} />
+        </Box>
+      )}
+      onRefresh={() => {
+        // A fresh controller starts its own load; the pull lasts until the list is back.
+        container.refresh(notificationListControllerProvider);
+        return untilSettled(container);
+      }}
+    />
   );
 }

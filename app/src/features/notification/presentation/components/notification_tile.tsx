@@ -1,4 +1,3 @@
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -7,13 +6,11 @@ import { assetUrl } from '../../../../core/common/widgets/svg_asset_icon';
 import { RouteNames } from '../../../../core/routers/route_names';
 import { DateTimeUtility } from '../../../../core/utils/date_time_utility';
 import { useNavigator } from '../../../../platform/navigator';
-import type { CreatorEntity } from '../../../hosting/domain/creator_entity';
+import { StackedImages } from '../../../timeline/presentation/components/cards/stacked_images';
 import type { NotificationEntry } from '../controllers/notification_state';
 
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/png/eventsImg.png';
 const PICTURE_SIZE = 50;
-const AVATAR_SIZE = 24;
-const MAX_AVATARS = 4;
 
 /** "… ago" from the notice's last change; nothing when the server's time can't be read. */
 function ageOf(updatedAt: string): string {
@@ -37,29 +34,14 @@ function EventPicture({ url }: { url: string | undefined }) {
   );
 }
 
-function InterestedAvatars({ users }: { users: readonly CreatorEntity[] }) {
-  return (
-    <Box sx={{ display: 'flex', mr: 1 }}>
-      {users.slice(0, MAX_AVATARS).map((user, i) => (
-        <Avatar
-          key={`${user.id}-${i}`}
-          role="img"
-          aria-label={user.fullname}
-          src={user.profilePicture}
-          slotProps={{ img: { alt: '' } }}
-          sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE, ml: i === 0 ? 0 : -1 }}
-        />
-      ))}
-    </Box>
-  );
-}
-
 /** The third line: who wants to join, for a request notice whose requests loaded. */
 function showPeopleInterested({ notificationList, matchRequestList }: NotificationEntry) {
   if (matchRequestList === null || !notificationList.isRequest) return <Box sx={{ height: 24 }} />;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: 24 }}>
-      <InterestedAvatars users={notificationList.intrestedUsers ?? []} />
+      <Box sx={{ display: 'flex', width: 60, mr: 1 }}>
+        <StackedImages members={notificationList.intrestedUsers ?? []} />
+      </Box>
       <Typography sx={{ fontSize: 12 }}>
         {`${matchRequestList.length} people interested`}
       </Typography>
@@ -78,7 +60,7 @@ export function NotificationTile({ entry }: { entry: NotificationEntry }) {
     });
   };
   return (
-    <Card component="li" elevation={2} sx={{ borderRadius: '30px', listStyle: 'none', mb: 1 }}>
+    <Card elevation={2} sx={{ borderRadius: '30px', mb: 1 }}>
       <CardActionArea
         onClick={onTap}
         aria-label={notification.event.title}

@@ -103,13 +103,19 @@ describe('answering a request', () => {
     expect(controller.state).toEqual(state);
   });
 
-  test.each(['accept', 'reject'] as const)('a refused %s ends in the error state', async (verb) => {
-    const { controller } = await setUp({ status: 409, data: { message: 'answered' } });
-    await (verb === 'accept'
-      ? controller.acceptMatchRequests(5)
-      : controller.rejectMatchRequests(5));
-    expect(controller.state).toEqual(
-      new MatchRequestErrorState('error in getting list of matchRequest ServerFailure'),
-    );
-  });
+  test.each(['accept', 'reject'] as const)(
+    "a refused %s ends in the error state with the server's reason",
+    async (verb) => {
+      const { controller } = await setUp({ status: 409, data: { message: 'answered' } });
+      await (verb === 'accept'
+        ? controller.acceptMatchRequests(5)
+        : controller.rejectMatchRequests(5));
+      expect(controller.state).toEqual(
+        new MatchRequestErrorState(
+          'error in getting list of matchRequest ServerFailure',
+          'answered',
+        ),
+      );
+    },
+  );
 });

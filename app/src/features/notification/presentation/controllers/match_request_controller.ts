@@ -44,8 +44,13 @@ export class MatchRequestController extends Notifier<MatchRequestState> {
   ): void {
     this.state = fold<Failure, string, MatchRequestState>(
       result,
-      (failure) =>
-        new MatchRequestErrorState(`error in getting list of matchRequest ${failure.toString()}`),
+      (failure) => {
+        const error = failure.message.error;
+        return new MatchRequestErrorState(
+          `error in getting list of matchRequest ${failure.toString()}`,
+          error instanceof Error ? error.message : '',
+        );
+      },
       () => {
         console.debug(logLine);
         return done();

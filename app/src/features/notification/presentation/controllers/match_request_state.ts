@@ -16,7 +16,11 @@ export class MatchAcceptedState extends MatchRequestState {}
 export class MatchRejectedState extends MatchRequestState {}
 
 export class MatchRequestErrorState extends MatchRequestState {
-  constructor(readonly message: string) {
+  /** `reason` is the server's own word on a refused answer, for the host; "" when it gave none. */
+  constructor(
+    readonly message: string,
+    readonly reason = '',
+  ) {
     super();
   }
 

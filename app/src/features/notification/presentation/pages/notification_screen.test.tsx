@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { pullDown } from '../../../timeline/presentation/components/list_gestures_test_kit';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { RouteNames } from '../../../../core/routers/route_names';
@@ -71,7 +72,11 @@ describe('NotificationScreen', () => {
     });
 
     expect(screen.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-    const cards = await screen.findAllByRole('listitem');
+    const list = await screen.findByRole('list', { name: 'Notifications' });
+    // The rows of the list, not the avatar rows inside them.
+    const cards = within(list)
+      .getAllByRole('listitem')
+      .filter((row) => row.parentElement === list);
     expect(
       cards.map((card) => within(card).getByRole('button').getAttribute('aria-label')),
     ).toEqual(['Event 4', 'Event 5', 'Event 6']);
@@ -114,13 +119,11 @@ describe('NotificationScreen', () => {
     const { requested } = await openApp({
       notifications: () => ok([notificationSample(1, { event: { ...eventOf(1), title } })]),
     });
-    const list = (await screen.findByRole('button', { name: 'Event 1' })).closest('ul')!;
+    const list = await screen.findByRole('button', { name: 'Event 1' });
     const before = listLoads(requested);
     title = 'Renamed';
 
-    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 80 }] });
-    fireEvent.touchEnd(list);
+    pullDown(list, 'touch');
 
     expect(await screen.findByRole('button', { name: 'Renamed' })).toBeVisible();
     expect(listLoads(requested)).toBe(before + 1);
@@ -168,20 +171,22 @@ describe('answering the requests of a notice', () => {
     expect(await screen.findByText('Empty notification')).toBeVisible();
   });
 
-  test('a refused accept still removes the row; the reload brings the request back', async () => {
-    const { user } = await openApp(hostServer(true));
-    await user.click(await screen.findByRole('button', { name: 'Event 4' }));
+  test.each(['Accept', 'Reject'])(
+    "a refused %s keeps the row and shows the server's reason",
+    async (control) => {
+      const { user } = await openApp(hostServer(true));
+      await user.click(await screen.findByRole('button', { name: 'Event 4' }));
 
-    await user.click(
-      within(screen.getByRole('listitem', { name: 'Bo Lind' })).getByRole('button', {
-        name: 'Accept',
-      }),
-    );
-    expect(screen.queryByRole('listitem', { name: 'Bo Lind' })).toBeNull();
-
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('2 people interested')).toBeVisible();
-  });
+      await user.click(
+        within(screen.getByRole('listitem', { name: 'Bo Lind' })).getByRole('button', {
+          name: control,
+        }),
+      );
+      expect(await screen.findByRole('alert')).toHaveTextContent('answered');
+      expect(screen.getByRole('listitem', { name: 'Bo Lind' })).toBeVisible();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   test('a member without a picture shows the fallback picture', async () => {
     const { user } = await openApp(hostServer());

@@ -9,6 +9,13 @@ import type { RouteFactory } from '../../../../platform/navigator';
 import { namedRoutes, renderApp, stackNames } from '../../../../test/render_app';
 import { FakeLoginDataSource } from '../../../login/presentation/pages/account_pages_test_kit';
 import { LOGGED_OUT } from '../../../login/presentation/pages/settings_screen';
+import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
+import {
+  eventAndAdventureListTempProvider,
+  eventAndAdventurePageProvider,
+  userLocationProvider,
+} from '../providers/timeline_state_providers';
+import { item } from './cards/card_test_kit';
 import { loginControllerProvider } from '../../../login/presentation/providers/login_controller_providers';
 import { loginDataSourceProvider } from '../../../login/presentation/providers/login_data_source_provider';
 import { ProfileEntity } from '../../../profile/domain/profile_entity';
@@ -195,8 +202,15 @@ describe('the sign-in controller', () => {
     expect(app.snackBar()).toBeNull();
   });
 
-  test('signing out on the settings screen above it ends on the sign-in page', async () => {
+  test('signing out on the settings screen above it ends on the sign-in page, once, with nothing of the member left', async () => {
     const app = await openDrawer({ withSettings: true });
+    const shown = vi.spyOn(app.providers.read(snackBarQueueProvider), 'show');
+    const pushes = vi.spyOn(app.navigator, 'pushNamedAndRemoveUntil');
+    act(() => {
+      app.providers.read(eventAndAdventureListTempProvider).push(item());
+      app.providers.read(eventAndAdventurePageProvider.notifier).state = 3;
+      app.providers.read(userLocationProvider).push(52.5, 13.4);
+    });
     await app.tap('Settings');
     await app.user.click(screen.getByRole('button', { name: 'Sign out' }));
     await app.user.click(screen.getByRole('button', { name: 'Yes' }));
@@ -205,5 +219,12 @@ describe('the sign-in controller', () => {
     expect(app.overlay()).toBeNull();
     expect(app.snackBar()).toBe(LOGGED_OUT);
     expect(app.store.snapshot()).toEqual({ isComplete: true });
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([LOGGED_OUT]);
+    expect(pushes).toHaveBeenCalledOnce();
+    await vi.waitFor(() =>
+      expect(app.providers.read(eventAndAdventureListTempProvider)).toEqual([]),
+    );
+    expect(app.providers.read(eventAndAdventurePageProvider)).toBe(1);
+    expect(app.providers.read(userLocationProvider)).toEqual([]);
   });
 });

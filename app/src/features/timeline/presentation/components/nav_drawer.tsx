@@ -27,7 +27,7 @@ import {
   loggedProfileProvider,
   profileControllerProvider,
 } from '../../../profile/presentation/providers/profile_providers';
-import { LOGGED_OUT } from '../../../login/presentation/pages/settings_screen';
+import { reactToSignOut } from '../../../login/presentation/signed_out_reaction';
 import { NavDrawerItems } from './nav_drawer_items';
 
 const PANEL_WIDTH = 271;
@@ -107,9 +107,7 @@ function NavDrawerContent({ onClose }: { onClose: () => void }) {
   useListen(loginControllerProvider, (_previous, next: LoginState) => {
     if (next instanceof LogoutState) {
       hideOverlay();
-      container.read(loggedProfileProvider.notifier).state = null;
-      showBottomSnackBar(LOGGED_OUT, snackBars);
-      void navigator.pushNamedAndRemoveUntil(RouteNames.loginPath, () => false);
+      reactToSignOut(next, container, navigator, snackBars);
       return;
     }
     if (next instanceof LoginLoadingState) {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRead, useWatch } from '../../../../platform/provider';
+import { useContainer, useRead, useWatch } from '../../../../platform/provider';
 import { eventAndAdventureListControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
 import {
   EventAndAdventureListLoadedState,
@@ -16,6 +16,7 @@ import { PagedEventList } from './paged_event_list';
 /** "My timeline": the mixed feed of events and adventures. */
 export function TimelineSection() {
   const state = useWatch(eventAndAdventureListControllerProvider);
+  const container = useContainer();
   const controller = useRead(eventAndAdventureListControllerProvider.notifier);
   const day = useWatch(dayFilterProvider);
   // The feed shows the accumulated list, which its controller keeps in place.
@@ -32,8 +33,15 @@ export function TimelineSection() {
       placeholder={feed.length === 0 ? <CentredText text="Empty Timeline" /> : undefined}
       onRefresh={() => controller.getEventAndAdventure({ refresh: true, day })}
       onEndReached={async () => {
-        if (controller.hasMoreEventsAndAdventures) {
-          await controller.getEventAndAdventure({ paginate: true });
+        // The feed's controller is recreated under the list when the member changes.
+        const live = container.read(eventAndAdventureListControllerProvider.notifier);
+        const held = () => container.read(eventAndAdventureListTempProvider).length;
+        // The first next page after a load asks the loaded page once more, which brings nothing
+        // new; the member's one reach of the end then asks again for the page after it.
+        for (let tries = 0; tries < 2 && live.hasMoreEventsAndAdventures; tries++) {
+          const before = held();
+          await live.getEventAndAdventure({ paginate: true });
+          if (held() !== before) break;
         }
       }}
     />

@@ -1,12 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { useContainer, useRead, useWatch } from '../../../../platform/provider';
+import { useContainer, useListen, useRead, useWatch } from '../../../../platform/provider';
 import type { EventEntity } from '../../../hosting/domain/event_entity';
-import { blockListControllerProvider } from '../controllers/block_event_provider';
+import { RefreshableList } from '../components/refreshable_list';
+import {
+  blockEventAdventureControllerProvider,
+  blockListControllerProvider,
+} from '../controllers/block_event_provider';
 import type { BlockListController } from '../controllers/block_list_controller';
 import { BlockListError, BlockListLoaded } from '../controllers/block_list_state';
+import { UnblockSuccessState } from '../controllers/block_state';
 
 export interface BlockedListPageProps {
   title: string;
@@ -23,12 +28,18 @@ export function BlockedListPage({ title, emptyText, load, renderEntry }: Blocked
   const container = useContainer();
   const state = useWatch(blockListControllerProvider);
   const controller = useRead(blockListControllerProvider.notifier);
+  // What the server confirmed as unblocked since the list was loaded.
+  const [unblocked, setUnblocked] = useState<ReadonlySet<number>>(new Set());
 
   // Once per opening: the list below rebuilds on its own and schedules nothing.
   useEffect(() => {
     void load(controller);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (state instanceof BlockListLoaded) setUnblocked(new Set());
+  }, [state]);
 
   const retry = () => {
     container.refresh(blockListControllerProvider);
@@ -44,18 +55,30 @@ export function BlockedListPage({ title, emptyText, load, renderEntry }: Blocked
     );
   } else if (!(state instanceof BlockListLoaded)) {
     body = <CircularProgress sx={{ m: 'auto' }} />;
-  } else if (state.blockedList.blockedAdventures.length === 0) {
-    body = <Box sx={{ m: 'auto' }}>{emptyText}</Box>;
   } else {
-    body = (
-      <Box component="ul" sx={{ m: 0, p: 0, overflowY: 'scroll', flex: 1 }}>
-        {state.blockedList.blockedAdventures.map((entry, i) => (
-          <Fragment key={`${entry.blockedAdventure.id}-${i}`}>
-            {renderEntry(entry.blockedAdventure)}
-          </Fragment>
-        ))}
-      </Box>
-    );
+    const items = state.blockedList.blockedAdventures
+      .map((entry) => entry.blockedAdventure)
+      .filter((item) => !unblocked.has(item.id));
+    body =
+      items.length === 0 ? (
+        <Box sx={{ m: 'auto' }}>{emptyText}</Box>
+      ) : (
+        <RefreshableList
+          label={title}
+          items={items}
+          itemKey={(item, i) => `${item.id}-${i}`}
+          itemLabel={(item) => item.title}
+          renderItem={(item) => (
+            <BlockedEntry
+              id={item.id}
+              onUnblocked={() => setUnblocked((held) => new Set(held).add(item.id))}
+            >
+              {renderEntry(item)}
+            </BlockedEntry>
+          )}
+          onRefresh={() => load(controller)}
+        />
+      );
   }
 
   return (
@@ -64,4 +87,12 @@ export function BlockedListPage({ title, emptyText, load, renderEntry }: Blocked
       {body}
     </Box>
   );
+}
+
+/** Tells the page when the server has confirmed the entry's unblock. */
+function BlockedEntry(props: { id: number; onUnblocked: () => void; children: ReactNode }) {
+  useListen(blockEventAdventureControllerProvider(props.id), (_previous, next) => {
+    if (next instanceof UnblockSuccessState) props.onUnblocked();
+  });
+  return <Box sx={{ px: '12px' }}>{props.children}</Box>;
 }

@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, screen, within } from '@testing-library/react';
+import { pullDown } from '../components/list_gestures_test_kit';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { RouteNames } from '../../../../core/routers/route_names';
@@ -73,20 +74,35 @@ describe.each(screens)('%s', (route, title, emptyText, unblock) => {
     expect(requested).toEqual(['GET /adventure-blocklist', 'GET /adventure-blocklist']);
   });
 
-  test('unblocking leaves the entry on the list until the next load', async () => {
+  test('an entry leaves the list once the server confirms its unblock, not before', async () => {
     const { user, requested } = await openScreen(route, [
-      list(blockedItemSample(8)),
+      list(blockedItemSample(8), blockedItemSample(9)),
+      { status: 500, data: { message: 'Try later' } },
       { status: 200, data: { message: 'Unblocked.' } },
     ]);
     const entry = await screen.findByRole('listitem', { name: 'Item 8' });
 
     await user.click(within(entry).getByRole('button', { name: unblock }));
-
     const path =
       route === RouteNames.blockedEventListScreenPath ? 'unblock-event' : 'unblock-adeventure';
     await vi.waitFor(() => expect(requested).toContain(`POST /${path}/8`));
     expect(screen.getByRole('listitem', { name: 'Item 8' })).toBeVisible();
-    expect(requested).toHaveLength(2);
+
+    await user.click(within(entry).getByRole('button', { name: unblock }));
+    await vi.waitFor(() => expect(screen.queryByRole('listitem', { name: 'Item 8' })).toBeNull());
+    expect(screen.getByRole('listitem', { name: 'Item 9' })).toBeVisible();
+    expect(requested).toHaveLength(3);
+  });
+
+  test('pulling the list down loads it again', async () => {
+    const { requested } = await openScreen(route, [
+      list(blockedItemSample(8)),
+      list(blockedItemSample(9)),
+    ]);
+    pullDown(await screen.findByRole('listitem', { name: 'Item 8' }));
+    expect(await screen.findByRole('listitem', { name: 'Item 9' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    expect(requested).toEqual(['GET /adventure-blocklist', 'GET /adventure-blocklist']);
   });
 });
 
@@ -96,9 +112,8 @@ test('the events screen shows an unblock outcome in a snack bar, and fills in ab
     { status: 404, data: { message: 'The event was not found.' } },
   ]);
   const entry = await screen.findByRole('listitem', { name: 'Item 4' });
-  expect(within(entry).getByText('No date set yet')).toBeVisible();
   expect(within(entry).getByText('No description')).toBeVisible();
-  expect(within(entry).getByText('0 joined')).toBeVisible();
+  expect(within(entry).queryByText(/joined/)).toBeNull();
 
   await user.click(within(entry).getByRole('button', { name: 'unblock' }));
 

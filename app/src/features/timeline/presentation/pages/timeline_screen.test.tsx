@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { pullDown, scrollToEnd } from '../components/list_gestures_test_kit';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServerFailure } from '../../../../core/error/failure';
 import { RouteNames } from '../../../../core/routers/route_names';
@@ -316,7 +317,7 @@ describe('the list tabs', () => {
     expect(await screen.findByRole('listitem', { name: 'Item 1' })).toBeInTheDocument();
   });
 
-  test('"Events" asks the next page at the bottom only while pages come back full', async () => {
+  test('"Events" asks the next page at the end only while pages come back full, and keeps few rows in the page', async () => {
     const lists = new Lists();
     lists.events.push(items(50), items(50, 51), items(3, 101));
     const app = await openTimeline({ lists });
@@ -325,30 +326,33 @@ describe('the list tabs', () => {
     act(() => {
       app.providers.read(dayFilterProvider.notifier).state = 'Tuesday';
     });
-    fireEvent.scroll(list);
+    scrollToEnd(list, 50);
+    await waitFor(() => expect(app.lists.askedOf('events')).toHaveLength(2));
+    scrollToEnd(screen.getByRole('list', { name: 'Events' }), 100);
     await screen.findByRole('listitem', { name: 'Item 100' });
-    fireEvent.scroll(list);
+    await waitFor(() => expect(app.lists.askedOf('events')).toHaveLength(3));
+    scrollToEnd(screen.getByRole('list', { name: 'Events' }), 103);
     await screen.findByRole('listitem', { name: 'Item 103' });
     // That page was short: the end of the list asks nothing more.
-    fireEvent.scroll(list);
     await act(() => Promise.resolve());
     expect(app.lists.askedOf('events')).toEqual([
       { page: 1, day: undefined },
       { page: 1, day: 'Tuesday' },
       { page: 2, day: 'Tuesday' },
     ]);
-    expect(within(list).getAllByRole('listitem')).toHaveLength(103);
+    // A window's worth of the 103 rows is built, as a phone's lazy list does.
+    const rows = within(screen.getByRole('list', { name: 'Events' })).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(40);
   });
 
-  test('"Adventures" asks another page at every reach of the bottom', async () => {
+  test('"Adventures" asks another page when its end is reached', async () => {
     const lists = new Lists();
     lists.adventures.push(items(2, 1, 'adventure'));
     const app = await openTimeline({ lists });
     await app.user.click(app.tab('Adventures'));
     const list = await screen.findByRole('list', { name: 'Adventures' });
-    fireEvent.scroll(list);
-    fireEvent.scroll(list);
-    await waitFor(() => expect(app.lists.askedOf('adventures')).toHaveLength(3));
+    scrollToEnd(list, 2);
+    await waitFor(() => expect(app.lists.askedOf('adventures').length).toBeGreaterThan(1));
   });
 
   test('"My timeline" shows "Something went wrong" after a failed load, without an action', async () => {
@@ -360,16 +364,20 @@ describe('the list tabs', () => {
     expect(screen.queryByRole('button', { name: 'Something went wrong' })).not.toBeInTheDocument();
   });
 
-  test('"My timeline" refreshes from its button with the selected day', async () => {
-    const lists = new Lists();
-    const app = await openTimeline({ lists });
-    await screen.findByText('Empty Timeline');
-    act(() => {
-      app.providers.read(dayFilterProvider.notifier).state = 'Sunday';
-    });
-    await app.user.click(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() =>
-      expect(app.lists.askedOf('feed').at(-1)).toEqual({ page: 1, day: 'Sunday' }),
-    );
-  });
+  test.each(['mouse', 'touch'] as const)(
+    '"My timeline" refreshes with the selected day when pulled by %s',
+    async (how) => {
+      const lists = new Lists();
+      const app = await openTimeline({ lists });
+      await screen.findByText('Empty Timeline');
+      act(() => {
+        app.providers.read(dayFilterProvider.notifier).state = 'Sunday';
+      });
+      expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+      pullDown(screen.getByText('Empty Timeline'), how);
+      await waitFor(() =>
+        expect(app.lists.askedOf('feed').at(-1)).toEqual({ page: 1, day: 'Sunday' }),
+      );
+    },
+  );
 });

@@ -35,10 +35,11 @@ import { ProfileLoaded } from '../../../profile/presentation/controllers/profile
 import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
 import { staticResourceControllerProvider } from '../../../register/presentation/providers/register_controller_providers';
 import { AdventuresSection } from '../components/adventures_section';
-import { CentredText } from '../components/centred_text';
 import { EventsSection } from '../components/events_section';
 import { FloatingActionOptions } from '../components/floating_action_options';
+import { GroupsSection } from '../components/group_section/groups_section';
 import { NavDrawer } from '../components/nav_drawer';
+import { SearchTextField } from '../components/search/search_text_field';
 import { TimelineSection } from '../components/timeline_section';
 import { WeekListChips } from '../components/week_list_chips';
 import { userLocationProvider } from '../providers/timeline_state_providers';
@@ -71,7 +72,8 @@ export function chatOfPayload(payload: string): { eventId: number; eventName: st
 
 function LocationPermissionDialog({ onOpenSettings }: { onOpenSettings: () => void }) {
   const navigator = useNavigator();
-  const accent = { color: toCss(AppColors.accent) };
+  // Light text on the accent ground, so that the labels can be read.
+  const accent = { bgcolor: toCss(AppColors.accent), color: toCss(AppColors.white) };
   return (
     <DialogSurface>
       <DialogTitle>Location Permission</DialogTitle>
@@ -191,7 +193,7 @@ export function TimelineScreen() {
         <IconButton aria-label="Menu" onClick={() => setDrawerOpen(true)} sx={{ width: w(50) }}>
           <SvgAssetIcon path="assets/svg/sidenav.svg" height={24} />
         </IconButton>
-        <Box sx={{ flex: 1 }} />
+        <SearchTextField />
         <IconButton
           aria-label="Notifications"
           onClick={() => void navigator.pushNamed(RouteNames.notificationScreenPath)}
@@ -236,7 +238,7 @@ export function TimelineScreen() {
         {tab === 0 && <TimelineSection />}
         {tab === 1 && <AdventuresSection />}
         {tab === 2 && <EventsSection />}
-        {tab === 3 && <CentredText text="Your groups show here" />}
+        {tab === 3 && <GroupsSection />}
       </Box>
       {tab === 0 && <FloatingActionOptions />}
       <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />

@@ -6,10 +6,12 @@ export const NO_PROFILE_IMAGE_ASSET = 'assets/png/noProfileImg.png';
 
 export interface BuildImageProps {
   imageUrl?: string;
+  /** Whose picture it is, for assistive technology. */
+  name?: string;
 }
 
 /** One round avatar in a white ring; the stock avatar when the member has no picture. */
-export function BuildImage({ imageUrl }: BuildImageProps) {
+export function BuildImage({ imageUrl, name }: BuildImageProps) {
   const src =
     imageUrl === undefined || imageUrl === '' ? assetUrl(NO_PROFILE_IMAGE_ASSET) : imageUrl;
   return (
@@ -26,7 +28,7 @@ export function BuildImage({ imageUrl }: BuildImageProps) {
       <Box
         component="img"
         src={src}
-        alt="Member"
+        alt={name ?? 'Member'}
         sx={{
           display: 'block',
           width: '100%',

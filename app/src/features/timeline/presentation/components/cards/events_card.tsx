@@ -7,7 +7,7 @@ import { snackBarQueueProvider } from '../../../../../core/common/widgets/snack_
 import { RouteNames } from '../../../../../core/routers/route_names';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { toCss } from '../../../../../core/theme/color';
-import { useNavigator } from '../../../../../platform/navigator';
+import { useNavigator, useRouteEntry } from '../../../../../platform/navigator';
 import { useListen, useRead } from '../../../../../platform/provider';
 import { h, r, sp, w } from '../../../../../platform/screen_util';
 import type { EventEntity } from '../../../../hosting/domain/event_entity';
@@ -49,11 +49,19 @@ export interface EventsCardProps {
 export function EventsCard(props: EventsCardProps) {
   const { event, isBlocked } = props;
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const snackBars = useRead(snackBarQueueProvider);
   const blockController = useRead(blockEventAdventureControllerProvider(event.id).notifier);
   const blockList = useRead(blockListControllerProvider.notifier);
 
   useListen(blockEventAdventureControllerProvider(event.id), (_previous, state) => {
+    // A detail screen opened over the list tells the member itself; one message is enough.
+    const entries = navigator.entries;
+    const onTop = entries[entries.length - 1]?.key === entry.key;
+    if (!onTop) {
+      if (state instanceof BlockSuccessState) void blockList.getBlockedEventsList();
+      return;
+    }
     if (
       state instanceof UnblockErrorState ||
       state instanceof BlockErrorState ||

@@ -43,7 +43,7 @@ export function BuildStackedImages({ members }: BuildStackedImagesProps) {
       if (member.profilePicture === undefined) console.debug('stack image added null');
       return member.profilePicture ?? '';
     });
-    return urlImages.map((url) => <BuildImage imageUrl={url} />);
+    return urlImages.map((url, i) => <BuildImage imageUrl={url} name={members[i]?.fullname} />);
   });
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import Typography from '@mui/material/Typography';
+import { AddEditLocationSection } from '../../../../../core/common/widgets/location/add_edit_location_section';
+import type { EventEntity } from '../../../../hosting/domain/event_entity';
+import { ProfileCard } from '../profile_card';
+import { cardLatitude, itemPosition } from './item_position';
+
+/** The "Creator" box of a detail screen; `between` goes between it and the read-only place. */
+export function DetailCreatorAndPlace({
+  item,
+  between,
+}: {
+  item: EventEntity;
+  between?: ReactNode;
+}) {
+  const place = itemPosition(item);
+  return (
+    <>
+      <Typography component="h2" variant="h3">
+        Creator
+      </Typography>
+      <ProfileCard
+        id={item.creator.id}
+        eventId={item.id}
+        latitude={cardLatitude(place)}
+        longitude={place.position.longitude}
+        message={item.message}
+      />
+      {between}
+      <AddEditLocationSection
+        editable={false}
+        address={item.address ?? 'No Address'}
+        position={place.position}
+        onLocationChanged={() => undefined}
+      />
+    </>
+  );
+}
+
+/** Takes an item out of the feed's accumulated list, in place, as a block does. */
+export function dropFromFeed(feed: EventEntity[], id: number): void {
+  const at = feed.findIndex((held) => held.id === id);
+  if (at >= 0) feed.splice(at, 1);
+}
