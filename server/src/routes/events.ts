@@ -5,6 +5,7 @@ import { formFile } from '../http/multipart_form';
 import type { EventForm } from '../services/event_form';
 import type { KindFilter } from '../services/event_feed_service';
 import { eventServices, type EventServices } from '../services/event_services';
+import { eventAnswer, eventListAnswer } from './event_json_schema';
 
 // Postgres ids are 32-bit; a larger one must be a 422, not a database error.
 const id = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
@@ -64,7 +65,7 @@ export function hostingRoutes(
 
     app.post<{ Body: EventForm }>(
       path,
-      { ...pictureFiles, schema: { body: eventFormSchema } },
+      { ...pictureFiles, schema: { body: eventFormSchema, response: eventAnswer(201) } },
       async (request, reply) => {
         const data = await hosting.create(
           request.member,
@@ -79,7 +80,10 @@ export function hostingRoutes(
 
     app.post<{ Params: { id: number }; Body: EventForm }>(
       `${path}/:id`,
-      { ...pictureFiles, schema: { params: idParams, body: eventFormSchema } },
+      {
+        ...pictureFiles,
+        schema: { params: idParams, body: eventFormSchema, response: eventAnswer(200) },
+      },
       async (request) => {
         const data = await hosting.update(
           request.member,
@@ -154,6 +158,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
             end_date: text(30),
           },
         },
+        response: eventListAnswer,
       },
     },
     async (request) => {
