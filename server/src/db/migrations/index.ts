@@ -6,6 +6,7 @@ import * as m004 from './004_categories';
 import * as m005 from './005_pages';
 import * as m006 from './006_event_blocks';
 import * as m007 from './007_member_gallery';
+import * as m020 from './020_title_search';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -19,4 +20,5 @@ export const migrations: Record<string, Migration> = {
   '005_pages': m005,
   '006_event_blocks': m006,
   '007_member_gallery': m007,
+  '020_title_search': m020,
 };
