@@ -179,7 +179,7 @@ export class EventRepository {
 
   /**
    * Latest start first; id breaks ties, so every item lands on exactly one page however many share
-   * a start date. The order matches the (type, start_date, id) and (start_date, id) indexes.
+   * a start date. The order matches the (type, start_date, id, …) and (start_date, id, …) indexes.
    */
   async list(query: EventListQuery): Promise<HostedEvent[]> {
     let select = this.db.selectFrom('events').selectAll();
@@ -200,17 +200,14 @@ export class EventRepository {
       }
     }
     const hiddenFor = query.hiddenFor;
+    // "not in" reads the member's few blocks once; a correlated "not exists" would look them up
+    // again for every item a deep page skips.
     if (hiddenFor !== undefined)
-      select = select.where((eb) =>
-        eb.not(
-          eb.exists(
-            eb
-              .selectFrom('event_blocks')
-              .select('event_blocks.id')
-              .whereRef('event_blocks.event_id', '=', 'events.id')
-              .where('event_blocks.member_id', '=', hiddenFor),
-          ),
-        ),
+      select = select.where('events.id', 'not in', (eb) =>
+        eb
+          .selectFrom('event_blocks')
+          .select('event_blocks.event_id')
+          .where('event_blocks.member_id', '=', hiddenFor),
       );
     const rows = await select
       .orderBy('start_date', 'desc')
