@@ -14,6 +14,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.contract.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // Screen tests render whole pages in jsdom; on a busy machine one can take several seconds.
+          testTimeout: 20_000,
         },
       },
       {

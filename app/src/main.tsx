@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { debugLogging, muteDebugConsole } from './core/utils/debug_logging';
-import { DefaultFirebaseOptions } from './firebase_options';
+import { firebaseOptionsFor } from './firebase_options';
+import { platformInfoProvider } from './platform/platform_info/platform_info_provider';
 import { ProviderContainer } from './platform/provider';
+import { platformOverrides } from './platform_overrides';
 import { startApp } from './start_app';
 
 if (!debugLogging) muteDebugConsole();
@@ -9,10 +11,14 @@ if (!debugLogging) muteDebugConsole();
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('index.html has no #root element');
 
+const container = new ProviderContainer({ overrides: platformOverrides() });
+
 // startApp has logged the failure, and nothing is shown: the run ends here.
 startApp({
-  container: new ProviderContainer(),
-  firebaseOptions: () => DefaultFirebaseOptions.currentPlatform,
+  container,
+  // The platform the run reports: on a phone the one it is, in a browser the build's setting.
+  firebaseOptions: () =>
+    firebaseOptionsFor(container.read(platformInfoProvider).platform, import.meta.env),
   mount: (app, handlers) => createRoot(rootElement, handlers).render(app),
   errorEvents: window,
 }).catch(() => undefined);

@@ -12,6 +12,7 @@ import { buildAppTheme } from './core/theme/app_theme';
 import { BannerHost } from './platform/banner/banner_host';
 import { NavigatorHost } from './platform/navigator';
 import { SnackBarHost } from './core/common/widgets/snack_bar_host';
+import { backButtonProvider } from './platform/navigator/back_button_provider';
 import { navigatorProvider } from './platform/navigator/navigator_provider';
 import { hasValue, useRead, useWatch } from './platform/provider';
 import { ScreenUtilInit, useScreenSize } from './platform/screen_util';
@@ -77,6 +78,7 @@ function StartingPage() {
 
 function AppShell({ initialRoute }: { initialRoute: RouteName }) {
   const navigator = useRead(navigatorProvider);
+  const bindBack = useRead(backButtonProvider);
   const size = useScreenSize();
   // Sizes in the theme are scaled to the screen, so a new size needs a new theme.
   const theme = useMemo(() => buildAppTheme(size), [size]);
@@ -88,6 +90,7 @@ function AppShell({ initialRoute }: { initialRoute: RouteName }) {
           navigator={navigator}
           onGenerateRoute={CustomRouter.generateRoute}
           initialRoute={initialRoute}
+          bindBack={bindBack}
         />
         <SnackBarHost />
       </BannerHost>

@@ -13,8 +13,12 @@ import { installErrorHandler } from './http/error_handler';
 import { type LogStream, loggerOptions } from './http/logger';
 import { installMultipartForms } from './http/multipart_form';
 import { installAuthRateLimit } from './http/rate_limit';
+import { capConnectionsPerAddress, slowClientServerOptions } from './http/slow_clients';
+import { installStorableInput } from './http/storable_input';
+import { createPushService } from './push/create_push_service';
 import { MemberRepository } from './repositories/member_repository';
 import { MemberTokenRepository } from './repositories/member_token_repository';
+import { IdentityDocuments } from './services/identity_documents';
 import { TokenService } from './services/token_service';
 import { UPLOADS_PATH, UploadStore } from './services/upload_store';
 import type { Settings } from './settings';
@@ -38,12 +42,15 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
+    ...slowClientServerOptions(settings.requestTimeoutSeconds * 1000),
     logger: loggerOptions(settings.logLevel, options.logStream),
     trustProxy: settings.trustProxy,
     // Texts per field need every refusal of a form, not only the first; inputs stay bounded by
     // the body limit and the schemas' own maxLength / maxItems.
     ajv: { customOptions: { allErrors: true } },
   });
+
+  capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
 
   const db = options.db ?? openDatabase(settings);
   if (options.db === undefined) app.addHook('onClose', async () => db.destroy());
@@ -55,8 +62,12 @@ export async function buildServer(
     db,
     tokens: new TokenService(new MemberTokenRepository(db), members, settings.tokenTtlDays),
     uploads: new UploadStore(path.join(settings.dataDir, 'uploads')),
+    documents: new IdentityDocuments(settings.dataDir),
+    push: createPushService(settings, db, app.log),
   };
   await ctx.uploads.init();
+  await ctx.documents.init();
+  await ctx.documents.takeFrom(ctx.uploads, () => members.documentNames());
   app.decorate('ctx', ctx);
 
   installErrorHandler(app);
@@ -70,8 +81,9 @@ export async function buildServer(
   await app.register(
     async (api) => {
       installAuth(api, ctx.tokens);
-      installMultipartForms(api, settings.uploadMaxBytes);
+      installMultipartForms(api, settings.uploadMaxBytes, ctx.uploads.incomingDir);
       installEmptyFormBody(api);
+      installStorableInput(api);
       for (const routes of apiRouteModules) await api.register(routes);
       if (options.routes !== undefined) await api.register(options.routes);
     },

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { GatewaySettings } from './push/gateway_push_sender';
 
 /** Everything the server takes from its environment, read once at start. */
 export interface Settings {
@@ -24,6 +25,12 @@ export interface Settings {
   authRateLimitMax: number;
   /** Minutes a one-time code (activation, password reset) stays valid. */
   otpTtlMinutes: number;
+  /** Seconds for a whole request, upload included, to arrive before the client is dropped. */
+  requestTimeoutSeconds: number;
+  /** Open connections per client address (behind a proxy, the proxy's address). */
+  maxConnectionsPerAddress: number;
+  /** The phone platform's push service; without it pushes go to DATA_DIR/push-outbox/. */
+  pushGateway: GatewaySettings | undefined;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -60,6 +67,16 @@ function origin(name: string, value: string | undefined): string | undefined {
   return url.origin;
 }
 
+function pushGateway(env: NodeJS.ProcessEnv): GatewaySettings | undefined {
+  const base = env.PUSH_GATEWAY_URL;
+  if (base === undefined || base === '') return undefined;
+  origin('PUSH_GATEWAY_URL', base);
+  const projectId = env.PUSH_PROJECT_ID;
+  if (projectId === undefined || projectId === '')
+    throw new Error('PUSH_PROJECT_ID must be set with PUSH_GATEWAY_URL');
+  return { baseUrl: base, projectId, accessToken: env.PUSH_ACCESS_TOKEN || undefined };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.HOST || '127.0.0.1',
@@ -81,5 +98,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtlDays: positiveInteger('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, 30),
     authRateLimitMax: positiveInteger('AUTH_RATE_LIMIT_MAX', env.AUTH_RATE_LIMIT_MAX, 20),
     otpTtlMinutes: positiveInteger('OTP_TTL_MINUTES', env.OTP_TTL_MINUTES, 15),
+    requestTimeoutSeconds: positiveInteger(
+      'REQUEST_TIMEOUT_SECONDS',
+      env.REQUEST_TIMEOUT_SECONDS,
+      120,
+    ),
+    maxConnectionsPerAddress: positiveInteger(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      64,
+    ),
+    pushGateway: pushGateway(env),
   };
 }

@@ -1,10 +1,33 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { Migrator } from 'kysely';
 import { expect, test } from 'vitest';
+import { openDatabase, type DatabaseTarget } from '../src/db/database';
+import { migrations } from '../src/db/migrations';
 import { migrateToLatest } from '../src/db/migrate';
 import { MemberDeviceRepository } from '../src/repositories/member_device_repository';
 import { MemberRepository } from '../src/repositories/member_repository';
 import { MemberTokenRepository } from '../src/repositories/member_token_repository';
 import { createMember, signIn } from './support';
 import { describeEachDatabase } from './support/each_database';
+import { createScratchDatabase, type DatabaseKind } from './support/test_database';
+
+/** An empty database of the suite's kind, not yet migrated. */
+async function scratchDatabase(
+  kind: DatabaseKind,
+): Promise<DatabaseTarget & { drop(): Promise<void> }> {
+  if (kind === 'postgres') {
+    const scratch = await createScratchDatabase();
+    return { databaseUrl: scratch.url, dataDir: '', drop: () => scratch.drop() };
+  }
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nuvelo-migrate-'));
+  return {
+    databaseUrl: undefined,
+    dataDir,
+    drop: () => fs.rm(dataDir, { recursive: true, force: true }),
+  };
+}
 
 describeEachDatabase('database', (suite) => {
   const server = suite.useServer();
@@ -32,12 +55,75 @@ describeEachDatabase('database', (suite) => {
     expect(await new MemberTokenRepository(server.db).countForMember(member.id)).toBe(2);
   });
 
-  test('an e-mail address is one account whatever its case', async () => {
-    const member = await createMember(server.db, { email: 'Ada.Lovelace@Example.test' });
-    await expect(createMember(server.db, { email: 'ada.lovelace@example.TEST' })).rejects.toThrow();
-    expect(
-      (await new MemberRepository(server.db).findByEmail(' ADA.LOVELACE@example.test'))?.id,
-    ).toBe(member.id);
+  test.each([
+    ['Ada.Lovelace@Example.test', 'ada.lovelace@example.TEST', ' ADA.LOVELACE@example.test'],
+    ['ÉVA@Exemple.test', 'éva@exemple.test', 'Éva@EXEMPLE.test'],
+    ['E\u0301mile@exemple.test', '\u00e9mile@exemple.test', '\u00c9MILE@exemple.test'],
+  ])('%s is one account whatever its case', async (email, twin, typed) => {
+    const member = await createMember(server.db, { email });
+    await expect(createMember(server.db, { email: twin })).rejects.toThrow();
+    expect((await new MemberRepository(server.db).findByEmail(typed))?.id).toBe(member.id);
+  });
+
+  test('existing twins of one address are found: the one it signed in to keeps it, the others keep their data', async () => {
+    const target = await scratchDatabase(suite.database);
+    try {
+      const db = openDatabase(target);
+      try {
+        await new Migrator({
+          db,
+          provider: { getMigrations: async () => migrations },
+        }).migrateTo('006_event_blocks');
+        const add = async (email: string, verified: boolean) => {
+          const at = new Date().toISOString();
+          const row = await db
+            .insertInto('members')
+            .values({
+              email,
+              username: email.split('@')[0] ?? email,
+              fullname: email,
+              phone_no: '+15550100',
+              password_hash: 'x',
+              is_verified: verified ? 1 : 0,
+              is_profile_info_complete: 0,
+              created_at: at,
+              updated_at: at,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          return row.id;
+        };
+        // Before keys, `lower` folded ASCII only, so these pairs were separate accounts.
+        const unreachable = await add('ÉVA@x.test', true);
+        const reached = await add('éva@x.test', false);
+        const older = await add('Åså@x.test', false);
+        const activated = await add('åsÅ@x.test', true);
+        const plain = await add('Plain@x.test', false);
+
+        await migrateToLatest(db);
+
+        const members = new MemberRepository(db);
+        expect((await members.findByEmail('ÉVA@x.test'))?.id).toBe(reached);
+        expect((await members.findByEmail('ÅSÅ@x.test'))?.id).toBe(activated);
+        expect((await members.findByEmail('plain@X.test'))?.id).toBe(plain);
+        expect(
+          await db
+            .selectFrom('member_email_twins')
+            .select(['member_id', 'kept_by_member_id', 'email'])
+            .orderBy('member_id')
+            .execute(),
+        ).toEqual([
+          { member_id: unreachable, kept_by_member_id: reached, email: 'ÉVA@x.test' },
+          { member_id: older, kept_by_member_id: activated, email: 'Åså@x.test' },
+        ]);
+        expect((await members.findById(unreachable))?.email).toBe('ÉVA@x.test');
+        expect((await members.findById(older))?.email).toBe('Åså@x.test');
+      } finally {
+        await db.destroy();
+      }
+    } finally {
+      await target.drop();
+    }
   });
 
   test('a username is taken once', async () => {

@@ -10,7 +10,7 @@ import {
   signIn,
 } from './support';
 import { describeEachDatabase } from './support/each_database';
-import { blob, PNG_BYTES } from './support/fixtures';
+import { blob, pictureShape, PNG_BYTES } from './support/fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -97,7 +97,10 @@ describeEachDatabase('hosting events', (suite) => {
       const url = data[key] as string;
       expect(url).toMatch(new RegExp(`^${server.origin}/uploads/[0-9a-f]{32}\\.png$`));
       const served = await fetch(url);
-      expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG_BYTES);
+      // Kept re-encoded, so the same picture rather than the same bytes.
+      expect(await pictureShape(Buffer.from(await served.arrayBuffer()))).toEqual(
+        await pictureShape(PNG_BYTES),
+      );
     }
   });
 
@@ -237,12 +240,23 @@ describeEachDatabase('hosting events', (suite) => {
       'latitude',
       'The latitude field is required with the longitude.',
     ],
-    [
-      'a script link',
-      { link: 'javascript:alert(1)' },
+    ...[
+      'javascript:alert(1)',
+      'java\tscript:alert(1)',
+      'java\nscript:alert(1)',
+      '\u0001\u001fjavascript:alert(1)',
+      ' JavaScript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'file:///etc/passwd',
+      // No scheme: the app could open it only as a page of its own origin.
+      'www.picnic.example.test',
+      'https://',
+    ].map((link): [string, Record<string, string>, string, string] => [
+      `the link ${JSON.stringify(link)}`,
+      { link },
       'link',
       'The link field must be a web address.',
-    ],
+    ]),
     ['an unknown paid flag', { is_paid: 'yes' }, 'is_paid', 'The selected is paid is invalid.'],
   ])(
     '%s is refused with a text for its field and nothing is stored',
@@ -267,6 +281,17 @@ describeEachDatabase('hosting events', (suite) => {
       expect(uploads()).toEqual(before);
     },
   );
+
+  test.each([
+    ['https://picnic.example.test/a?b=c', 'https://picnic.example.test/a?b=c'],
+    ['HTTP://picnic.example.test', 'HTTP://picnic.example.test'],
+    ['\u0001 https://picnic.example.test/a\tb \n', 'https://picnic.example.test/ab'],
+  ])('the web link %j is kept as a browser reads it', async (link, stored) => {
+    const { token } = await host();
+    const res = await send('POST', '/event', token, form(hostingForm({ link })));
+    expect(res.status).toBe(201);
+    expect(res.body.data).toMatchObject({ link: stored });
+  });
 
   test.each([
     ['POST', '/event/ID'],

@@ -69,8 +69,8 @@ describeEachDatabase('the gallery', (suite) => {
       () => appForm({}, { image: Buffer.from('not a picture at all') }),
       422,
       {
-        message: 'The image field must be a file of type: jpeg, png, webp, gif, heic.',
-        errors: { image: ['The image field must be a file of type: jpeg, png, webp, gif, heic.'] },
+        message: 'The image field must be a file of type: jpeg, png, webp, gif.',
+        errors: { image: ['The image field must be a file of type: jpeg, png, webp, gif.'] },
       },
     ],
     [

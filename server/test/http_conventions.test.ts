@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { startTestServer } from './support';
+import { apiClient, appForm, createMember, signIn, startTestServer } from './support';
 import { describeEachDatabase } from './support/each_database';
 import { probeRoutes } from './support/probe_routes';
 
@@ -66,6 +66,40 @@ describeEachDatabase('wire conventions', (suite) => {
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await res.json()).toEqual({ message: 'Not found' });
+  });
+
+  test.each([
+    ['POST', '/event/Infinity'],
+    ['DELETE', '/adventure/-Infinity'],
+    ['POST', '/event-match-request/1e309/accept'],
+    ['GET', '/filter-hosted/Infinity'],
+    ['GET', '/user-profiles/-Infinity'],
+    ['GET', '/event-message/1e309'],
+  ])('%s %s refuses an id that is no finite number with a 422', async (method, path) => {
+    const token = await signIn(await createMember(server.db));
+    const res = await fetch(`${server.origin}/api/v1${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(422);
+    const body = (await res.json()) as { errors: Record<string, string[]> };
+    expect(Object.values(body.errors).flat()[0]).toMatch(/must be an integer/);
+  });
+
+  test('text holding a NUL character is a 422 in a body, a query and a form', async () => {
+    const api = apiClient(server.origin);
+    const token = await signIn(await createMember(server.db));
+    expect(await api.json('/forgot', { email: 'a\u0000b@example.test' })).toMatchObject({
+      status: 422,
+      body: { errors: { email: ['The email field must not contain a NUL character.'] } },
+    });
+    expect((await api.get('/filter?title=a%00b', token)).status).toBe(422);
+    const event = await api.form(
+      '/event',
+      appForm({ title: 'Picnic', link: '\u0000https://a.test' }),
+      token,
+    );
+    expect(event).toMatchObject({ status: 422, body: { errors: { link: [expect.any(String)] } } });
   });
 
   test('an unexpected failure is a bare 500 while the detail goes to the log', async () => {

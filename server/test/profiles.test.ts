@@ -59,7 +59,12 @@ describeEachDatabase('profiles', (suite) => {
         profile_picture: `${server.origin}/uploads/face.jpg`,
         cover_image: `${server.origin}/uploads/cover.jpg`,
         bio: 'Out on the hills',
-        document: `${server.origin}/uploads/passport.jpg`,
+        // Signed for its owner, and not among the public uploads.
+        document: expect.stringMatching(
+          new RegExp(
+            `^${server.origin}/api/v1/documents/passport\\.jpg\\?member=${me.id}&expires=\\d+&signature=[0-9a-f]{64}$`,
+          ),
+        ) as unknown,
         // Coordinates always travel as decimal text.
         latitude: '52.52',
         longitude: '13.0',

@@ -163,7 +163,7 @@ describeEachDatabase('registration and profile', (suite) => {
         dob: '1999/7/4',
         gender_id: '2',
         orientation_id: '4',
-        category_id: ['3', '7'],
+        category_id: ['101', '102'],
         latitude: '51.5072',
         longitude: '-0.1276',
         address: 'Market Square 1',
@@ -193,7 +193,7 @@ describeEachDatabase('registration and profile', (suite) => {
         .where('member_id', '=', member.id)
         .orderBy('category_id')
         .execute(),
-    ).toEqual([{ category_id: 3 }, { category_id: 7 }]);
+    ).toEqual([{ category_id: 101 }, { category_id: 102 }]);
     const signedIn = await api().json('/login', { email: member.email, password: member.password });
     expect(signedIn.body.is_profile_info_complete).toBe(1);
   });
@@ -202,13 +202,13 @@ describeEachDatabase('registration and profile', (suite) => {
     const member = await createMember(server.db);
     const token = await signIn(member);
     const first = appForm(
-      { bio: 'Hi', address: 'Old Town', category_id: ['3', '7'] },
+      { bio: 'Hi', address: 'Old Town', category_id: ['101', '102'] },
       { cover_image: PNG_BYTES },
     );
     expect((await api().form('/profile', first, token)).status).toBe(200);
     const before = await memberRow(member.id);
 
-    const second = appForm({ username: 'ada_l', category_id: ['9'] }, { cover_image: PNG_BYTES });
+    const second = appForm({ username: 'ada_l', category_id: ['201'] }, { cover_image: PNG_BYTES });
     expect((await api().form('/profile', second, token)).status).toBe(200);
     expect((await api().form('/profile', appForm({}), token)).status).toBe(200);
 
@@ -228,7 +228,7 @@ describeEachDatabase('registration and profile', (suite) => {
       .select('category_id')
       .where('member_id', '=', member.id)
       .execute();
-    expect(interests).toEqual([{ category_id: 9 }]);
+    expect(interests).toEqual([{ category_id: 201 }]);
   });
 
   test.each([
@@ -245,6 +245,20 @@ describeEachDatabase('registration and profile', (suite) => {
       {},
       'gender_id',
       'The selected gender id is invalid.',
+    ],
+    [
+      'an interest that does not exist',
+      { category_id: ['101', '9999'] },
+      {},
+      'category_id',
+      'The selected category id is invalid.',
+    ],
+    [
+      'a category in place of an interest',
+      { category_id: ['1'] },
+      {},
+      'category_id',
+      'The selected category id is invalid.',
     ],
     ['a date that does not exist', { dob: '1999/2/30' }, {}, 'dob', 'The dob is not a valid date.'],
     [
@@ -266,7 +280,7 @@ describeEachDatabase('registration and profile', (suite) => {
       {},
       { profile_picture: Buffer.from('not a picture') },
       'profile_picture',
-      'The profile picture field must be a file of type: jpeg, png, webp, gif, heic.',
+      'The profile picture field must be a file of type: jpeg, png, webp, gif.',
     ],
   ])(
     'a profile update with %s is refused and changes nothing',

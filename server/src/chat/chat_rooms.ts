@@ -29,9 +29,10 @@ export class ChatRooms {
 
   /**
    * Sends to every other socket of the room. Never back to the sender: the app shows its own
-   * message at once and doesn't de-duplicate.
+   * message at once and doesn't de-duplicate. Without `from` (a message of another process) the
+   * whole room here receives it.
    */
-  relay(eventId: number, from: WebSocket, frame: string): void {
+  relay(eventId: number, from: WebSocket | undefined, frame: string): void {
     for (const socket of this.members.get(eventId) ?? []) {
       if (socket !== from && socket.readyState === WebSocket.OPEN) socket.send(frame);
     }

@@ -11,6 +11,8 @@ import { EventRepository } from '../repositories/event_repository';
 import type { Member } from '../repositories/member_repository';
 import { CHAT_PROTOCOL, offeredToken } from './chat_credentials';
 import { ChatRooms } from './chat_rooms';
+import { PgRoomFanout } from './pg_room_fanout';
+import { LocalRoomFanout, type RoomFanout } from './room_fanout';
 import { ChatService } from './chat_service';
 import { type ChatLimits, ChatSession } from './chat_session';
 
@@ -65,6 +67,12 @@ export async function startChatServer(
     ctx.uploads,
     ctx.settings.publicOrigin ?? options.apiOrigin,
   );
+  // Processes sharing a PostgreSQL database share their rooms; SQLite serves one process.
+  const databaseUrl = ctx.settings.databaseUrl;
+  const fanout: RoomFanout =
+    databaseUrl === undefined
+      ? new LocalRoomFanout(rooms)
+      : await PgRoomFanout.start(databaseUrl, rooms, chat, options.log);
   const sockets = new WebSocketServer({
     noServer: true,
     maxPayload: MAX_FRAME_BYTES,
@@ -100,6 +108,7 @@ export async function startChatServer(
             ctx.tokens,
             chat,
             rooms,
+            fanout,
             limits,
             options.log,
           );
@@ -111,13 +120,18 @@ export async function startChatServer(
       });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port, options.host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    await fanout.close();
+    throw error;
+  }
 
   return {
     port: (server.address() as AddressInfo).port,
@@ -130,6 +144,7 @@ export async function startChatServer(
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      await fanout.close();
     },
   };
 }

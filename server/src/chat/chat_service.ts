@@ -15,6 +15,12 @@ export interface RelayedMessage {
   url: string | null;
 }
 
+/** A stored message: its id in the log, and the frame the room receives. */
+export interface PostedMessage {
+  id: number;
+  relayed: RelayedMessage;
+}
+
 /** Who may use an event's chat, and storing what is said there; the socket layer knows no SQL. */
 export class ChatService {
   constructor(
@@ -35,18 +41,37 @@ export class ChatService {
   }
 
   /** Stores the message for the log and returns it as the room sees it; undefined if the event is gone. */
-  async post(member: Member, eventId: number, text: string): Promise<RelayedMessage | undefined> {
+  async post(member: Member, eventId: number, text: string): Promise<PostedMessage | undefined> {
     const event = await this.events.findById(eventId);
     if (event === undefined) return undefined;
-    await this.messages.add(eventId, member.id, text);
+    const id = await this.messages.add(eventId, member.id, text);
     const sender = (await this.people.byIds([member.id])).get(member.id);
     return {
-      user_id: member.id,
-      event_id: eventId,
+      id,
+      relayed: {
+        user_id: member.id,
+        event_id: eventId,
+        event_name: event.title,
+        user_name: member.fullname,
+        message: text,
+        url: this.uploads.url(sender?.profilePicture, this.pictureOrigin),
+      },
+    };
+  }
+
+  /** A stored message as the room receives it, for a process that only heard of its id. */
+  async relayedById(id: number): Promise<RelayedMessage | undefined> {
+    const message = await this.messages.findById(id);
+    if (message === undefined) return undefined;
+    const event = await this.events.findById(message.eventId);
+    if (event === undefined) return undefined;
+    return {
+      user_id: message.userId,
+      event_id: message.eventId,
       event_name: event.title,
-      user_name: member.fullname,
-      message: text,
-      url: this.uploads.url(sender?.profilePicture, this.pictureOrigin),
+      user_name: message.senderName,
+      message: message.text,
+      url: this.uploads.url(message.senderPicture, this.pictureOrigin),
     };
   }
 }

@@ -5,6 +5,7 @@ import type { TokenService } from '../services/token_service';
 import { parseChatFrame, roomName } from './chat_frames';
 import type { ChatRooms } from './chat_rooms';
 import type { ChatService } from './chat_service';
+import type { RoomFanout } from './room_fanout';
 
 export interface ChatLimits {
   /** Longest message text, in characters. */
@@ -30,6 +31,7 @@ export class ChatSession {
     private readonly tokens: TokenService,
     private readonly chat: ChatService,
     private readonly rooms: ChatRooms,
+    private readonly fanout: RoomFanout,
     private readonly limits: ChatLimits,
     private readonly log: FastifyBaseLogger,
   ) {
@@ -81,9 +83,9 @@ export class ChatSession {
           this.rooms.leave(this.socket);
           return this.refuse('Only the host and accepted participants can write in this chat.');
         }
-        const message = await this.chat.post(this.member, room, frame.text);
-        if (message === undefined) return this.refuse('The event no longer exists.');
-        this.rooms.relay(room, this.socket, JSON.stringify(message));
+        const posted = await this.chat.post(this.member, room, frame.text);
+        if (posted === undefined) return this.refuse('The event no longer exists.');
+        this.fanout.publish(room, this.socket, posted);
         return;
       }
     }

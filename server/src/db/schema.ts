@@ -15,6 +15,8 @@ export type Flag = ColumnType<boolean | number, 0 | 1, 0 | 1>;
 export interface MembersTable {
   id: Generated<number>;
   email: string;
+  /** `emailKey(email)`; null only for a twin set aside when keys were introduced. */
+  email_key: string | null;
   username: string;
   fullname: string;
   phone_no: string;
@@ -157,10 +159,19 @@ export interface MemberInterestsTable {
   category_id: number;
 }
 
+/** Accounts whose address folded to one already taken when e-mail keys came in; kept for an operator. */
+export interface MemberEmailTwinsTable {
+  member_id: number;
+  kept_by_member_id: number;
+  email: string;
+  found_at: Timestamp;
+}
+
 export interface Database {
   members: MembersTable;
   member_tokens: MemberTokensTable;
   member_devices: MemberDevicesTable;
+  member_email_twins: MemberEmailTwinsTable;
   one_time_codes: OneTimeCodesTable;
   genders: ChoicesTable;
   orientations: ChoicesTable;

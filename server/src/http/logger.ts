@@ -7,27 +7,39 @@ export interface LogStream {
   write(line: string): void;
 }
 
-/** Members whose values are secrets wherever they appear: bodies, queries, logged objects. */
-export const SECRET_KEYS = [
-  'password',
-  'old_password',
-  'password_confirmation',
-  'otp',
-  'token',
-  'fcm_token',
-];
+// A word of a key, in any case and any spelling of a list or nested form ("Password",
+// "password[]", "user[access_token]", "accessToken"): clients name secrets many ways.
+const secretWord =
+  /(^|[^a-z0-9])(pass|password|passwd|pwd|secret|tokens?|otp|authorization|api_?key|cookie)([^a-z0-9]|$)/;
 
-const redactPaths = [
-  'req.headers.authorization',
-  'headers.authorization',
-  ...SECRET_KEYS.flatMap((key) => [
-    key,
-    `*.${key}`,
-    `*.*.${key}`,
-    `req.body.${key}`,
-    `req.query.${key}`,
-  ]),
-];
+/** Whether a member or query key names a secret (password, token, one-time code…). */
+export function isSecretKey(key: string): boolean {
+  const words = key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
+  return secretWord.test(words);
+}
+
+const redactPaths = ['req.headers.authorization', 'headers.authorization'];
+
+const CENSOR = '[Redacted]';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as object | null;
+  // Parsed query strings are built on a bare prototype of their own.
+  return proto === Object.prototype || proto === null || Object.getPrototypeOf(proto) === null;
+}
+
+/** A copy of a logged value with the values of secret members blanked, however deep. */
+export function redactedValue(value: unknown, depth = 0): unknown {
+  if (depth > 10) return value;
+  if (Array.isArray(value)) return value.map((item) => redactedValue(item, depth + 1));
+  // Errors and requests keep their own serializers.
+  if (!isPlainObject(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value))
+    copy[key] = isSecretKey(key) ? CENSOR : redactedValue(inner, depth + 1);
+  return copy;
+}
 
 /** The request's address with the values of secret query parameters blanked out. */
 export function redactedUrl(url: string): string {
@@ -45,7 +57,7 @@ export function redactedUrl(url: string): string {
       } catch {
         // A badly encoded key is logged as sent.
       }
-      return eq >= 0 && SECRET_KEYS.includes(key) ? `${rawKey}=[Redacted]` : pair;
+      return eq >= 0 && isSecretKey(key) ? `${rawKey}=${CENSOR}` : pair;
     })
     .join('&');
   return `${url.slice(0, q)}?${query}`;
@@ -58,7 +70,8 @@ export function redactedUrl(url: string): string {
 export function loggerOptions(level: string, stream?: LogStream): LoggerOptions {
   return {
     level,
-    redact: { paths: redactPaths, censor: '[Redacted]' },
+    redact: { paths: redactPaths, censor: CENSOR },
+    formatters: { log: (object) => redactedValue(object) as Record<string, unknown> },
     serializers: {
       req(request: FastifyRequest) {
         return {

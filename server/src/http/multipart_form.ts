@@ -1,5 +1,11 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fileTypeFromBuffer } from 'file-type';
+import { fileTypeFromFile } from 'file-type';
+import { isReencodedPicture, reencodePicture } from '../services/picture_reencoder';
 import {
   acceptedExtensions,
   describeKind,
@@ -12,7 +18,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /**
      * The route takes a multipart form: its text fields become the body (validated by the route's
-     * body schema) and the named file fields are checked by content; other file parts are dropped.
+     * body schema) and the named file fields are checked by content; any other file field refuses
+     * the form.
      */
     multipart?: { files?: Record<string, FileKind> };
   }
@@ -26,12 +33,22 @@ export interface MultipartForm {
 
 export interface MultipartLimits {
   fileBytes: number;
+  /** Most file parts; by default one per declared field, else 10. */
   files?: number;
   fields?: number;
   fieldBytes?: number;
+  /** File fields the form may hold; reading stops at the first other one. Any field when absent. */
+  fileFields?: Record<string, FileKind>;
+  /** Folder the file parts are written to while the request lasts (default: the system's). */
+  dir?: string;
 }
 
+/** Room for the text fields of any of our forms, on top of the files. */
+const TEXT_BYTES = 1024 * 1024;
+
 const formFiles = new WeakMap<FastifyRequest, FormFile[]>();
+const writtenFiles = new WeakMap<FastifyRequest, string[]>();
+const unreadBodies = new WeakSet<FastifyRequest>();
 
 function kilobytes(bytes: number): number {
   return Math.floor(bytes / 1024);
@@ -43,6 +60,10 @@ function tooLarge(field: string, maxBytes: number): HttpError {
     `The ${field.replace(/_/g, ' ')} field must not be greater than ${kilobytes(maxBytes)} kilobytes.`,
     413,
   );
+}
+
+function bodyTooLarge(): HttpError {
+  return new HttpError(413, 'The request is too large.');
 }
 
 function fieldOfPart(error: unknown): string {
@@ -60,14 +81,53 @@ function hasCode(error: unknown, code: string): boolean {
 }
 
 /**
- * Reads a whole multipart body into memory, each file at most `fileBytes`. After an oversized file
- * the rest of the body is drained rather than left unread, so the client gets the JSON answer
- * instead of a reset connection.
+ * Writes one file part to `file` as it arrives, failing once the whole form is over its bound. A
+ * part cut short ends its stream with an error, which ends the writing too.
+ */
+async function writePart(stream: Readable, file: string, budget: { left: number }): Promise<void> {
+  const handle = await fs.open(file, 'wx');
+  try {
+    for await (const chunk of stream as AsyncIterable<Buffer>) {
+      budget.left -= chunk.length;
+      if (budget.left < 0) throw bodyTooLarge();
+      await handle.write(chunk);
+    }
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Removes the files a request's form left behind; safe to call more than once. */
+async function removeWritten(request: FastifyRequest): Promise<void> {
+  const written = writtenFiles.get(request) ?? [];
+  writtenFiles.delete(request);
+  await Promise.all(written.map((file) => fs.rm(file, { force: true })));
+}
+
+/**
+ * Reads a multipart body, writing each file part to disk (never whole into memory), each at most
+ * `fileBytes` and the whole form at most its files plus room for text. After an oversized file the
+ * rest of the body is drained rather than left unread, so the client gets the JSON answer instead
+ * of a reset connection; an undeclared file field ends the reading at once. The files are removed
+ * as the answer goes out.
  */
 export async function readMultipartForm(
   request: FastifyRequest,
   limits: MultipartLimits,
 ): Promise<MultipartForm> {
+  const declared = limits.fileFields;
+  const maxFiles = limits.files ?? (declared === undefined ? 10 : Object.keys(declared).length);
+  const budget = { left: maxFiles * limits.fileBytes + TEXT_BYTES };
+  const sent = Number(request.headers['content-length']);
+  if (Number.isFinite(sent) && sent > budget.left) {
+    stopReading(request);
+    throw bodyTooLarge();
+  }
+  const dir = limits.dir ?? os.tmpdir();
+  await fs.mkdir(dir, { recursive: true });
+  const written: string[] = [];
+  writtenFiles.set(request, written);
+
   const fields: Record<string, string | string[]> = Object.create(null) as Record<
     string,
     string | string[]
@@ -77,26 +137,40 @@ export async function readMultipartForm(
   const parts = request.parts({
     limits: {
       fileSize: limits.fileBytes,
-      files: limits.files ?? 10,
+      // One over, so that an undeclared file part reaches the check below rather than being skipped.
+      files: maxFiles + 1,
       fields: limits.fields ?? 500,
       fieldSize: limits.fieldBytes ?? 256 * 1024,
-      parts: (limits.files ?? 10) + (limits.fields ?? 500),
+      parts: maxFiles + 1 + (limits.fields ?? 500),
     },
   });
   try {
     for await (const part of parts) {
       if (part.type === 'file') {
-        let data: Buffer;
-        try {
-          data = await part.toBuffer();
-        } catch (error) {
-          if (!hasCode(error, 'FST_REQ_FILE_TOO_LARGE')) throw error;
+        if (declared !== undefined && declared[part.fieldname] === undefined) {
+          throw HttpError.field(
+            part.fieldname,
+            `The ${part.fieldname.replace(/_/g, ' ')} field is not allowed.`,
+          );
+        }
+        const file = path.join(dir, `upload-${randomBytes(12).toString('hex')}`);
+        written.push(file);
+        await writePart(part.file, file, budget);
+        if (part.file.truncated) {
           refusal ??= tooLarge(part.fieldname, limits.fileBytes);
+          await fs.rm(file, { force: true });
           continue;
         }
         if (refusal !== undefined) continue;
-        const type = data.length === 0 ? undefined : await fileTypeFromBuffer(data);
-        files.push({ field: part.fieldname, filename: part.filename, data, ext: type?.ext });
+        const { size } = await fs.stat(file);
+        const type = size === 0 ? undefined : await fileTypeFromFile(file);
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          path: file,
+          size,
+          ext: type?.ext,
+        });
         continue;
       }
       if (part.valueTruncated) {
@@ -108,9 +182,16 @@ export async function readMultipartForm(
         continue;
       }
       const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
+      budget.left -= Buffer.byteLength(value);
+      if (budget.left < 0) throw bodyTooLarge();
       addField(fields, part.fieldname, value);
     }
   } catch (error) {
+    // An oversized file is skipped and its rest discarded by Node after the answer, which the
+    // client then reads in full; anything else stops the reading here.
+    if (!hasCode(error, 'FST_REQ_FILE_TOO_LARGE')) stopReading(request);
+    await removeWritten(request);
+    if (error instanceof HttpError) throw error;
     if (hasCode(error, 'FST_REQ_FILE_TOO_LARGE')) {
       throw refusal ?? tooLarge(fieldOfPart(error), limits.fileBytes);
     }
@@ -121,12 +202,24 @@ export async function readMultipartForm(
     ) {
       throw new HttpError(413, 'The form has too many parts.');
     }
-    if (error instanceof HttpError || isClientError(error)) throw error;
+    if (isClientError(error)) throw error;
     // The parser's own failures (no boundary, a part cut short) are all a broken body.
     throw new HttpError(400, 'The form is malformed.');
   }
-  if (refusal !== undefined) throw refusal;
+  if (refusal !== undefined) {
+    await removeWritten(request);
+    throw refusal;
+  }
   return { fields: { ...fields }, files };
+}
+
+/**
+ * Leaves the rest of a refused body unread. The connection then can't carry another request,
+ * so it closes once the answer is out.
+ */
+function stopReading(request: FastifyRequest): void {
+  request.raw.unpipe();
+  unreadBodies.add(request);
 }
 
 function addField(fields: Record<string, string | string[]>, name: string, value: string): void {
@@ -141,6 +234,19 @@ function addField(fields: Record<string, string | string[]>, name: string, value
   fields[name] = value;
 }
 
+/** A picture re-encoded beside its part (other files as they are); undefined when it doesn't decode. */
+async function cleanedPicture(
+  request: FastifyRequest,
+  file: FormFile,
+): Promise<FormFile | undefined> {
+  if (!isReencodedPicture(file.ext)) return file;
+  const target = `${file.path}-clean`;
+  writtenFiles.get(request)?.push(target);
+  if (!(await reencodePicture(file.path, target, file.ext ?? ''))) return undefined;
+  const { size } = await fs.stat(target);
+  return { ...file, path: target, size };
+}
+
 /** The checked file of a field on a route declaring `config.multipart`, or undefined when none was sent. */
 export function formFile(request: FastifyRequest, field: string): FormFile | undefined {
   return formFiles.get(request)?.find((file) => file.field === field);
@@ -148,9 +254,16 @@ export function formFile(request: FastifyRequest, field: string): FormFile | und
 
 /**
  * For routes declaring `config.multipart`: parses the form before validation, so the route's body
- * schema checks its text fields and refusals come back with the usual per-field texts.
+ * schema checks its text fields and refusals come back with the usual per-field texts. File parts
+ * go to `dir` and are gone once the request is answered.
  */
-export function installMultipartForms(app: FastifyInstance, fileBytes: number): void {
+export function installMultipartForms(app: FastifyInstance, fileBytes: number, dir?: string): void {
+  // The answer is built from stored copies, so the parts can go before it leaves.
+  app.addHook('onSend', async (request, reply) => {
+    if (unreadBodies.has(request)) reply.header('connection', 'close');
+    await removeWritten(request);
+  });
+  app.addHook('onRequestAbort', removeWritten);
   app.addHook('preValidation', async (request) => {
     const declared = request.routeOptions.config.multipart;
     if (declared === undefined) {
@@ -163,20 +276,24 @@ export function installMultipartForms(app: FastifyInstance, fileBytes: number): 
       request.body ??= {};
       return;
     }
-    const form = await readMultipartForm(request, { fileBytes });
     const kinds = declared.files ?? {};
+    const form = await readMultipartForm(request, { fileBytes, fileFields: kinds, dir });
     const accepted: FormFile[] = [];
     const errors: Record<string, string[]> = {};
     for (const file of form.files) {
       const kind = kinds[file.field];
       if (kind === undefined) continue;
-      if (file.ext === undefined || !acceptedExtensions[kind].includes(file.ext)) {
+      const checked =
+        file.ext !== undefined && acceptedExtensions[kind].includes(file.ext)
+          ? await cleanedPicture(request, file)
+          : undefined;
+      if (checked === undefined) {
         errors[file.field] = [
           `The ${file.field.replace(/_/g, ' ')} field must be a file of type: ${describeKind(kind)}.`,
         ];
         continue;
       }
-      accepted.push(file);
+      accepted.push(checked);
     }
     if (Object.keys(errors).length > 0) throw HttpError.fields(errors);
     formFiles.set(request, accepted);

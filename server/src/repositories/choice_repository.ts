@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import type { CategoriesTable } from './category_repository';
 
 export type ChoiceList = 'genders' | 'orientations';
 
@@ -27,5 +28,19 @@ export class ChoiceRepository {
       .where('id', '=', id)
       .executeTakeFirst();
     return row !== undefined;
+  }
+
+  /** Of the given interest ids, those that name no interest of the catalogue. */
+  async unknownInterests(ids: number[]): Promise<number[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db
+      .withTables<{ categories: CategoriesTable }>()
+      .selectFrom('categories')
+      .select('id')
+      .where('id', 'in', ids)
+      .where('parent_id', 'is not', null)
+      .execute();
+    const known = new Set(rows.map((row) => row.id));
+    return ids.filter((id) => !known.has(id));
   }
 }

@@ -25,9 +25,25 @@ export class EventMessageRepository {
     return row.id;
   }
 
+  async findById(id: number): Promise<EventMessage | undefined> {
+    const row = await this.withSender().where('event_messages.id', '=', id).executeTakeFirst();
+    return row === undefined ? undefined : messageOf(row);
+  }
+
   /** Newest first; id orders messages stored within the same millisecond. */
   async page(eventId: number, limit: number, offset: number): Promise<EventMessage[]> {
-    const rows = await this.db
+    const rows = await this.withSender()
+      .where('event_messages.event_id', '=', eventId)
+      .orderBy('event_messages.created_at', 'desc')
+      .orderBy('event_messages.id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    return rows.map(messageOf);
+  }
+
+  private withSender() {
+    return this.db
       .selectFrom('event_messages')
       .innerJoin('members', 'members.id', 'event_messages.user_id')
       .select([
@@ -38,21 +54,28 @@ export class EventMessageRepository {
         'event_messages.created_at',
         'members.fullname',
         'members.profile_picture',
-      ])
-      .where('event_messages.event_id', '=', eventId)
-      .orderBy('event_messages.created_at', 'desc')
-      .orderBy('event_messages.id', 'desc')
-      .limit(limit)
-      .offset(offset)
-      .execute();
-    return rows.map((row) => ({
-      id: row.id,
-      eventId: row.event_id,
-      userId: row.user_id,
-      text: row.chat_info,
-      createdAt: row.created_at,
-      senderName: row.fullname,
-      senderPicture: row.profile_picture,
-    }));
+      ]);
   }
+}
+
+interface MessageRow {
+  id: number;
+  event_id: number;
+  user_id: number;
+  chat_info: string;
+  created_at: string;
+  fullname: string;
+  profile_picture: string | null;
+}
+
+function messageOf(row: MessageRow): EventMessage {
+  return {
+    id: row.id,
+    eventId: row.event_id,
+    userId: row.user_id,
+    text: row.chat_info,
+    createdAt: row.created_at,
+    senderName: row.fullname,
+    senderPicture: row.profile_picture,
+  };
 }

@@ -1,5 +1,6 @@
 import { sql, type Updateable } from 'kysely';
 import type { Db } from '../db/database';
+import { emailKey } from '../db/email_key';
 import { now, toBoolean, toFlag } from '../db/normalise';
 import type { MemberRow, MembersTable } from '../db/schema';
 
@@ -75,6 +76,7 @@ export class MemberRepository {
       .insertInto('members')
       .values({
         email: input.email.trim(),
+        email_key: emailKey(input.email),
         username: input.username,
         fullname: input.fullname,
         phone_no: input.phoneNo,
@@ -98,12 +100,12 @@ export class MemberRepository {
     return row && toMember(row);
   }
 
-  /** Case-insensitive, matching the unique index on lower(email). */
+  /** By the folded address, matching the unique index on the e-mail key. */
   async findByEmail(email: string): Promise<(Member & { passwordHash: string }) | undefined> {
     const row = await this.db
       .selectFrom('members')
       .selectAll()
-      .where(sql<string>`lower(email)`, '=', email.trim().toLowerCase())
+      .where('email_key', '=', emailKey(email))
       .executeTakeFirst();
     return row && { ...toMember(row), passwordHash: row.password_hash };
   }
@@ -146,6 +148,16 @@ export class MemberRepository {
       })
       .where('id', '=', id)
       .execute();
+  }
+
+  /** The stored names of every member's identity document. */
+  async documentNames(): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('members')
+      .select('document')
+      .where('document', 'is not', null)
+      .execute();
+    return rows.flatMap((row) => (row.document === null ? [] : [row.document]));
   }
 
   async filesOf(id: number): Promise<MemberFiles | undefined> {

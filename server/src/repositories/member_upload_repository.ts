@@ -1,6 +1,13 @@
 import type { Db } from '../db/database';
 
-/** Every stored upload that belongs to a member, for removing the files with the account. */
+/** Every stored file that belongs to a member, for removing the files with the account. */
+export interface MemberUploads {
+  /** Public pictures: profile and cover, gallery, and the hosted events' pictures. */
+  pictures: string[];
+  /** The identity document, kept apart from the public pictures. */
+  document: string | null;
+}
+
 export class MemberUploadRepository {
   constructor(private readonly db: Db) {}
 
@@ -8,7 +15,7 @@ export class MemberUploadRepository {
    * The member's own pictures and document, their gallery, and the pictures of the events and
    * adventures they host (those records go with the account).
    */
-  async namesOf(memberId: number): Promise<string[]> {
+  async namesOf(memberId: number): Promise<MemberUploads> {
     const member = await this.db
       .selectFrom('members')
       .select(['profile_picture', 'cover_image', 'document'])
@@ -27,12 +34,14 @@ export class MemberUploadRepository {
     const names = [
       member?.profile_picture,
       member?.cover_image,
-      member?.document,
       ...gallery.map((row) => row.image),
       ...events.flatMap((row) => [row.image, row.cover]),
     ];
-    return [
-      ...new Set(names.filter((name): name is string => typeof name === 'string' && name !== '')),
-    ];
+    return {
+      pictures: [
+        ...new Set(names.filter((name): name is string => typeof name === 'string' && name !== '')),
+      ],
+      document: member?.document || null,
+    };
   }
 }

@@ -47,7 +47,7 @@ function formText(body: unknown, key: string): string {
 const deletePaths = ['/user/delete-account//:id', '/user/delete-account/:id'];
 
 export const accountRoutes: FastifyPluginAsync = async (app) => {
-  const { db, settings, tokens, uploads } = app.ctx;
+  const { db, settings, tokens, uploads, documents } = app.ctx;
   const codes = new OneTimeCodeService(
     new OneTimeCodeRepository(db),
     createMailPort(settings),
@@ -61,6 +61,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     codes,
     uploads,
     new MemberUploadRepository(db),
+    documents.store,
   );
   const codeRoute = { public: true, authRateLimited: true, multipart: {} };
 

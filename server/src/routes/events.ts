@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { pushFailed } from '../push/push_failed';
 import { publicOrigin } from '../app_context';
 import type { EventType } from '../db/schema';
 import { formFile } from '../http/multipart_form';
@@ -227,6 +228,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
         amount: claimText(body.transaction_amount),
         type: claimText(body.transaction_type),
       });
+      void app.ctx.push.joinRequested(request.member, body.event_id).catch(pushFailed(request));
       return { message };
     },
   );

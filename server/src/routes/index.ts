@@ -3,6 +3,8 @@ import { accountRoutes } from './accounts';
 import { adventureRoutes } from './adventures';
 import { blockRoutes } from './blocks';
 import { categoryRoutes } from './categories';
+import { documentRoutes } from './documents';
+import { chatRoutes } from './chat';
 import { eventRoutes } from './events';
 import { galleryRoutes } from './gallery';
 import { healthRoutes } from './health';
@@ -24,4 +26,6 @@ export const apiRouteModules: FastifyPluginAsync[] = [
   galleryRoutes,
   blockRoutes,
   requestRoutes,
+  documentRoutes,
+  chatRoutes,
 ];

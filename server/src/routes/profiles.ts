@@ -21,14 +21,14 @@ type MemberParams = { Params: { memberId: number } };
 
 /** Profiles, and a member's hosted and joined events and their chat list. */
 export const profileRoutes: FastifyPluginAsync = async (app) => {
-  const { db, uploads, settings } = app.ctx;
+  const { db, uploads, documents, settings } = app.ctx;
   const service = new MemberEventsService(
     new MemberRepository(db),
     new MemberEventRepository(db),
     new EventPresenter(new EventMemberRepository(db), new EventParticipantRepository(db), uploads),
     uploads,
   );
-  const profiles = new ProfileService(new ProfileRepository(db), uploads);
+  const profiles = new ProfileService(new ProfileRepository(db), uploads, documents);
   const schema = { params: memberParams };
 
   app.get('/profile', async (request) => ({

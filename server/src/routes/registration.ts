@@ -59,7 +59,7 @@ const profileSchema = {
 } as const;
 
 export const registrationRoutes: FastifyPluginAsync = async (app) => {
-  const { db, settings, uploads } = app.ctx;
+  const { db, settings, uploads, documents } = app.ctx;
   const codes = new OneTimeCodeService(
     new OneTimeCodeRepository(db),
     createMailPort(settings),
@@ -71,6 +71,7 @@ export const registrationRoutes: FastifyPluginAsync = async (app) => {
     new ChoiceRepository(db),
     codes,
     uploads,
+    documents.store,
   );
 
   // Rate-limited like sign-in: it takes a password and sends mail.

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { pushFailed } from '../push/push_failed';
 import { publicOrigin } from '../app_context';
 import { EventMemberRepository } from '../repositories/event_member_repository';
 import { EventParticipantRepository } from '../repositories/event_participant_repository';
@@ -56,9 +57,11 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { id: number } }>(
     '/event-match-request/:id/accept',
     { schema: { params: idParams } },
-    async (request) => ({
-      message: await joinRequests.accept(request.member, request.params.id),
-    }),
+    async (request) => {
+      const message = await joinRequests.accept(request.member, request.params.id);
+      void app.ctx.push.requestAccepted(request.params.id).catch(pushFailed(request));
+      return { message };
+    },
   );
 
   app.delete<{ Params: { id: number } }>(

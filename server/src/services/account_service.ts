@@ -44,6 +44,7 @@ export class AccountService {
     private readonly codes: OneTimeCodeService,
     private readonly uploads: UploadStore,
     private readonly memberUploads: MemberUploadRepository,
+    private readonly documents: UploadStore,
   ) {}
 
   /**
@@ -138,6 +139,7 @@ export class AccountService {
     await this.tokens.revokeAll(member.id);
     await this.members.delete(member.id);
     // The account is gone; a file left behind costs only space.
-    for (const name of files) await this.uploads.remove(name).catch(() => undefined);
+    for (const name of files.pictures) await this.uploads.remove(name).catch(() => undefined);
+    if (files.document !== null) await this.documents.remove(files.document).catch(() => undefined);
   }
 }

@@ -108,14 +108,37 @@ class FormReader {
   }
 
   link(value: string | undefined): string | null | undefined {
-    const text = this.text(value);
-    if (text === undefined || text === null) return text;
-    // The app opens the link; only web addresses may come of it, never script or file schemes.
-    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
-    if (scheme !== undefined && scheme !== 'http' && scheme !== 'https' && !/^\d/.test(text))
-      return this.refuse('link', `${label('link')} must be a web address.`);
+    if (value === undefined) return undefined;
+    const text = asBrowserReadsLink(value);
+    if (text === '') return null;
+    // The app opens the link as a browser would read it; only a web address may come of it,
+    // never a script, file or data address.
+    if (!isWebAddress(text)) return this.refuse('link', `${label('link')} must be a web address.`);
     return text;
   }
+}
+
+/** Node's URL parser is the one browsers follow, so what passes here opens as a web page. */
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A browser's URL parser drops C0 controls and spaces at both ends and tabs and newlines anywhere
+ * before it reads the scheme, so "java\tscript:" is a script link to it: check and keep that form.
+ */
+function asBrowserReadsLink(value: string): string {
+  const isControlOrSpace = (i: number) => value.charCodeAt(i) <= 0x20;
+  let start = 0;
+  let end = value.length;
+  while (start < end && isControlOrSpace(start)) start += 1;
+  while (end > start && isControlOrSpace(end - 1)) end -= 1;
+  return value.slice(start, end).replace(/[\t\n\r]/g, '');
 }
 
 function paidChoice(value: string | undefined): boolean | undefined {

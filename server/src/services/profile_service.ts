@@ -6,6 +6,7 @@ import type {
   ProfileRepository,
 } from '../repositories/profile_repository';
 import { decimalText } from './event_presenter';
+import type { IdentityDocuments } from './identity_documents';
 import type { UploadStore } from './upload_store';
 
 /** The profile object of the profile answers. */
@@ -40,6 +41,7 @@ export class ProfileService {
   constructor(
     private readonly profiles: ProfileRepository,
     private readonly uploads: UploadStore,
+    private readonly documents: IdentityDocuments,
   ) {}
 
   async own(viewer: Member, origin: string): Promise<ProfileJson> {
@@ -72,7 +74,7 @@ export class ProfileService {
         cover_image: this.uploads.url(member.cover_image, origin),
         bio: member.bio,
         // The identity document only proves who the member is; nobody else needs to see it.
-        document: isOwn ? this.uploads.url(member.document, origin) : null,
+        document: isOwn ? this.documents.url(member.id, member.document, origin) : null,
         latitude: member.latitude === null ? null : decimalText(member.latitude),
         longitude: member.longitude === null ? null : decimalText(member.longitude),
       },

@@ -101,6 +101,8 @@ export class RegistrationService {
     private readonly choices: ChoiceRepository,
     private readonly codes: OneTimeCodeService,
     private readonly uploads: UploadStore,
+    /** Identity documents live apart from the public uploads. */
+    private readonly documents: UploadStore,
   ) {}
 
   /**
@@ -162,30 +164,34 @@ export class RegistrationService {
     const patch = await this.profilePatch(member, form, errors);
     if (Object.keys(errors).length > 0) throw HttpError.fields(errors);
 
-    const saved: string[] = [];
+    const saved: [UploadStore, string][] = [];
+    const save = async (store: UploadStore, file: FormFile) => {
+      const name = await store.save(file);
+      saved.push([store, name]);
+      return name;
+    };
     let before: Awaited<ReturnType<MemberRepository['filesOf']>>;
     try {
       if (files.profilePicture !== undefined)
-        saved.push((patch.profilePicture = await this.uploads.save(files.profilePicture)));
+        patch.profilePicture = await save(this.uploads, files.profilePicture);
       if (files.coverImage !== undefined)
-        saved.push((patch.coverImage = await this.uploads.save(files.coverImage)));
-      if (files.document !== undefined)
-        saved.push((patch.document = await this.uploads.save(files.document)));
+        patch.coverImage = await save(this.uploads, files.coverImage);
+      if (files.document !== undefined) patch.document = await save(this.documents, files.document);
       before = await this.members.filesOf(member.id);
       await this.members.updateProfile(member.id, patch, form.category_id);
     } catch (error) {
-      for (const name of saved) await this.uploads.remove(name).catch(() => undefined);
+      for (const [store, name] of saved) await store.remove(name).catch(() => undefined);
       if (isUniqueViolation(error)) throw HttpError.field('username', USERNAME_TAKEN_TEXT);
       throw error;
     }
-    const replaced = [
-      patch.profilePicture !== undefined ? before?.profilePicture : null,
-      patch.coverImage !== undefined ? before?.coverImage : null,
-      patch.document !== undefined ? before?.document : null,
+    const replaced: [UploadStore, string | null | undefined][] = [
+      [this.uploads, patch.profilePicture !== undefined ? before?.profilePicture : null],
+      [this.uploads, patch.coverImage !== undefined ? before?.coverImage : null],
+      [this.documents, patch.document !== undefined ? before?.document : null],
     ];
     // The update is done; a file left behind costs only space.
-    for (const name of replaced) {
-      if (typeof name === 'string') await this.uploads.remove(name).catch(() => undefined);
+    for (const [store, name] of replaced) {
+      if (typeof name === 'string') await store.remove(name).catch(() => undefined);
     }
   }
 
@@ -245,6 +251,12 @@ export class RegistrationService {
     if (latitude !== undefined) patch.latitude = latitude;
     const longitude = coordinate(errors, 'longitude', form.longitude, 180);
     if (longitude !== undefined) patch.longitude = longitude;
+
+    if (
+      form.category_id !== undefined &&
+      (await this.choices.unknownInterests(form.category_id)).length > 0
+    )
+      add(errors, 'category_id', 'The selected category id is invalid.');
 
     if (form.is_profile_info_complete !== undefined)
       patch.isProfileInfoComplete = ['1', 'true'].includes(form.is_profile_info_complete);

@@ -5,7 +5,8 @@ import path from 'node:path';
 /** What a route takes in a file field; the type is read from the content, never from the name. */
 export type FileKind = 'image' | 'document';
 
-const imageTypes = ['jpg', 'png', 'webp', 'gif', 'heic'] as const;
+// Only what the picture library decodes, since every picture is re-encoded before it is kept.
+const imageTypes = ['jpg', 'png', 'webp', 'gif'] as const;
 
 export const acceptedExtensions: Record<FileKind, readonly string[]> = {
   image: imageTypes,
@@ -16,12 +17,14 @@ export function describeKind(kind: FileKind): string {
   return acceptedExtensions[kind].map((ext) => (ext === 'jpg' ? 'jpeg' : ext)).join(', ');
 }
 
-/** A file part of a form, read whole and identified by its leading bytes. */
+/** A file part of a form, written to a temporary file and identified by its leading bytes. */
 export interface FormFile {
   field: string;
   /** The client's name for it: shown nowhere and never used for storing. */
   filename: string;
-  data: Buffer;
+  /** The temporary file holding it, removed once the request is answered. */
+  path: string;
+  size: number;
   /** Extension detected from the content, or undefined when the content is of no known type. */
   ext: string | undefined;
 }
@@ -30,7 +33,15 @@ export const UPLOADS_PATH = '/uploads/';
 
 /** Uploaded files in one folder under random names, served as they are from UPLOADS_PATH. */
 export class UploadStore {
-  constructor(readonly dir: string) {}
+  /**
+   * Where forms' file parts wait while their request lasts (made by the form reader when first
+   * needed); beside, never inside, the served folder.
+   */
+  readonly incomingDir: string;
+
+  constructor(readonly dir: string) {
+    this.incomingDir = path.join(path.dirname(dir), `${path.basename(dir)}-incoming`);
+  }
 
   async init(): Promise<void> {
     await fs.mkdir(this.dir, { recursive: true });
@@ -40,7 +51,7 @@ export class UploadStore {
   async save(file: FormFile): Promise<string> {
     if (file.ext === undefined) throw new Error('Only files of a detected type are stored');
     const name = `${randomBytes(16).toString('hex')}.${file.ext}`;
-    await fs.writeFile(path.join(this.dir, name), file.data, { flag: 'wx' });
+    await fs.copyFile(file.path, path.join(this.dir, name), fs.constants.COPYFILE_EXCL);
     return name;
   }
 

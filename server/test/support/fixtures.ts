@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 /** A 1×1 PNG: the smallest picture every picture field must take. */
 export const PNG_BYTES = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -10,4 +12,12 @@ export const PDF_BYTES = Buffer.from(
 
 export function blob(bytes: Buffer, type = 'application/octet-stream'): Blob {
   return new Blob([new Uint8Array(bytes)], { type });
+}
+
+/** What a stored picture must keep of the one sent: pictures are re-encoded, so not its bytes. */
+export async function pictureShape(
+  bytes: Buffer,
+): Promise<{ format?: string; width?: number; height?: number }> {
+  const { format, width, height } = await sharp(bytes).metadata();
+  return { format, width, height };
 }

@@ -1,22 +1,9 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import { outboxDir, type OutboxMessage } from '../../src/mail/outbox_mailer';
+import { readJsonFiles } from './json_files';
 
 /** Every message in a server's outbox, oldest first. */
-export async function readOutbox(dataDir: string): Promise<OutboxMessage[]> {
-  const dir = outboxDir(dataDir);
-  let names: string[];
-  try {
-    names = await fs.readdir(dir);
-  } catch (error) {
-    if ((error as { code?: unknown }).code === 'ENOENT') return [];
-    throw error;
-  }
-  const messages: OutboxMessage[] = [];
-  for (const name of names.filter((n) => n.endsWith('.json')).sort()) {
-    messages.push(JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as OutboxMessage);
-  }
-  return messages;
+export function readOutbox(dataDir: string): Promise<OutboxMessage[]> {
+  return readJsonFiles<OutboxMessage>(outboxDir(dataDir));
 }
 
 /**

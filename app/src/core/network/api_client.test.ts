@@ -145,7 +145,10 @@ describe('the logger', () => {
       { accessToken: 'bearer-secret' },
       {
         status: 200,
-        data: { token: 'issued-secret', user: { email: 'a@b.c', token: 'nested-secret' } },
+        data: {
+          token: 'issued-secret',
+          user: { email: 'a@b.c', token: 'nested-secret', document: '/uploads/id-secret.jpg' },
+        },
       },
     );
     await client.post('/login', {
@@ -159,6 +162,7 @@ describe('the logger', () => {
     form.append('password', 'new-secret');
     form.append('password_confirmation', 'new-secret');
     form.append('otp', '987654');
+    form.append('document', new Blob(['id']), 'passport-of-ann.jpg');
     await client.post('/user-profile/change-password', form);
 
     const text = logged(debug);
@@ -166,6 +170,8 @@ describe('the logger', () => {
       'bearer-secret',
       'issued-secret',
       'nested-secret',
+      'id-secret',
+      'passport-of-ann',
       'pw-secret',
       'push-secret',
       'old-secret',

@@ -17,8 +17,11 @@ const REQUEST_SECRETS: ReadonlySet<string> = new Set([
   'password_confirmation',
   'otp',
   'fcm_token',
+  // Nothing of an identity document goes to the log, not even the name of its file.
+  'document',
 ]);
-const RESPONSE_SECRETS: ReadonlySet<string> = new Set(['token']);
+// The identity document's address opens the member's passport or licence to whoever reads it.
+const RESPONSE_SECRETS: ReadonlySet<string> = new Set(['token', 'document']);
 
 /**
  * Writes each request (method, address with query, headers, body), each response body and

@@ -3,7 +3,8 @@ import type { Ref } from '../../platform/provider';
 import { pushMessagingProvider } from '../../platform/push/push_messaging_provider';
 import { sharedPreferenceProvider } from './shared_preference_provider';
 
-const ACCESS_TOKEN = 'accessToken';
+/** The one secret of the store: on a phone it lives in the platform's secure storage. */
+export const ACCESS_TOKEN = 'accessToken';
 const IS_COMPLETE = 'isComplete';
 const FCM_TOKEN = 'fcmToken';
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
+import type { ChatListScreenProps } from '../../features/chat/presentation/pages/chat_list_screen';
 import { CreaterModel } from '../../features/hosting/data/creater_model';
 import { AdventureEntity } from '../../features/hosting/domain/adventure_entity';
 import { EventEntity } from '../../features/hosting/domain/event_entity';
@@ -126,9 +127,6 @@ describe('CustomRouter.generateRoute', () => {
   });
 
   test.each([
-    { name: 'chat list path', args: undefined, shown: { isGroupSection: 'false' } },
-    { name: 'chat list path', args: {}, shown: { isGroupSection: '(none)' } },
-    { name: 'chat list path', args: { isGroupSection: true }, shown: { isGroupSection: 'true' } },
     {
       name: 'adventure card detail path',
       args: { adventure },
@@ -181,13 +179,24 @@ describe('CustomRouter.generateRoute', () => {
     expect((page as ReactElement<HostingFlowFormScreenProps>).props).toEqual(props);
   });
 
+  test.each([
+    [undefined, { isGroupSection: false }],
+    [{}, { isGroupSection: undefined }],
+    [{ isGroupSection: true }, { isGroupSection: true }],
+  ])('"chat list path" with %j opens the list with %j', (args, props) => {
+    const page = CustomRouter.generateRoute({ name: 'chat list path', arguments: args }).build();
+    expect((page as ReactElement<ChatListScreenProps>).props).toEqual(props);
+  });
+
   test.each([['New Match path', { anything: 1 }]])(
     '"%s" takes no arguments and ignores %j',
     (name, args) => {
-      const { line, values } = open(name, args);
+      const page = CustomRouter.generateRoute({ name, arguments: args }).build();
 
-      expect(line).toContain(`(“${name}”)`);
-      expect(values).toEqual({});
+      expect(screenOf(CustomRouter.generateRoute({ name, arguments: args }))).toBe(
+        'NewMatchScreen',
+      );
+      expect((page as ReactElement).props).toEqual({});
     },
   );
 

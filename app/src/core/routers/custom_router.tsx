@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { DatumEntity } from '../../features/chat/domain/datum_entity';
+import { ChatListScreen } from '../../features/chat/presentation/pages/chat_list_screen';
+import { ChatScreen } from '../../features/chat/presentation/pages/chat_screen';
+import { ScheduleScreen } from '../../features/schedule/presentation/pages/schedule_screen';
 import { HostingFlowFormScreen } from '../../features/hosting/presentation/pages/hosting_flow_form_screen';
 import { HostingListScreen } from '../../features/hosting/presentation/pages/hosting_list_screen';
 import { ActivateYourAccountScreen } from '../../features/login/presentation/pages/activate_your_account_screen';
@@ -19,6 +21,14 @@ import { AddPhotoScreen } from '../../features/profile/presentation/pages/add_ph
 import { ProfileScreen } from '../../features/profile/presentation/pages/profile_screen';
 import { RegisterScreen } from '../../features/register/presentation/pages/register_screen';
 import { SignUpFlowScreen } from '../../features/register/presentation/sign_up_flow/sign_up_flow_screen';
+import { AboutMeScreen } from '../../features/profile/presentation/pages/about_me_screen';
+import { ChoosePreferenceScreen } from '../../features/profile/presentation/pages/choose_preference_screen';
+import { EditBioScreen } from '../../features/profile/presentation/pages/edit_bio_screen';
+import { EditEventsScreen } from '../../features/profile/presentation/pages/edit_events_screen';
+import { EditProfileScreen } from '../../features/profile/presentation/pages/edit_profile_screen';
+import { NewMatchScreen } from '../../features/profile/presentation/pages/new_match_screen';
+import { ProfileVerificationScreen } from '../../features/profile/presentation/pages/profile_verification_screen';
+import { YourInterestsScreen } from '../../features/profile/presentation/pages/your_interests_screen';
 import { BlockedAdventureListScreen } from '../../features/timeline/presentation/pages/blocked_adventure_list_screen';
 import { BlockedEventListScreen } from '../../features/timeline/presentation/pages/blocked_event_list_screen';
 import { TimelineScreen } from '../../features/timeline/presentation/pages/timeline_screen';
@@ -49,8 +59,6 @@ const plain =
     pending(title, screen, name)();
 
 const mapOf = (route: string, argument: unknown) => RouteArguments.map(route, argument);
-
-const chatListEntries: readonly DatumEntity[] = [];
 
 // The screen edits the very list it is given, so the check keeps it as it came.
 const matchRequestList: ArgumentCheck<MatchRequestEntity[]> = {
@@ -106,7 +114,7 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
   ],
   [N.newAdventurePath, () => <HostingFlowFormScreen formType={FORMTYPE.Adventure} />],
   [N.hostListPath, () => <HostingListScreen />],
-  [N.scheduleScreenPath, plain('Schedule', 'ScheduleScreen', N.scheduleScreenPath)],
+  [N.scheduleScreenPath, () => <ScheduleScreen />],
   [
     N.adventureCardDetailPath,
     (arg) => {
@@ -149,24 +157,22 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.editProfileScreenPath,
     (arg) => {
       mapOf(N.editProfileScreenPath, arg);
-      return pending('Edit profile', 'EditProfileScreen', N.editProfileScreenPath)();
+      return <EditProfileScreen />;
     },
   ],
   [
     N.aboutMePath,
     (arg) => {
       const map = mapOf(N.aboutMePath, arg);
-      return pending(
-        'About me',
-        'AboutMeScreen',
-        N.aboutMePath,
-      )({
-        username: map.required('username', Checks.text),
-        bio: map.required('bio', Checks.text),
-        location: map.required('location', Checks.text),
-        latitude: map.required('latitude', Checks.text),
-        longitude: map.required('longitude', Checks.text),
-      });
+      return (
+        <AboutMeScreen
+          username={map.required('username', Checks.text)}
+          bio={map.required('bio', Checks.text)}
+          location={map.required('location', Checks.text)}
+          latitude={map.required('latitude', Checks.text)}
+          longitude={map.required('longitude', Checks.text)}
+        />
+      );
     },
   ],
   [
@@ -187,16 +193,14 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
     N.profileVerificationPath,
     (arg) => {
       const map = mapOf(N.profileVerificationPath, arg);
-      return pending(
-        'Verification',
-        'ProfileVerificationScreen',
-        N.profileVerificationPath,
-      )({
-        editType: map.required('editType', Checks.text),
-        fullName: map.optional('fullName', Checks.text),
-        document: map.optional('document', Checks.text),
-        profilePicture: map.optional('profilePicture', Checks.text),
-      });
+      return (
+        <ProfileVerificationScreen
+          editType={map.required('editType', Checks.text)}
+          fullName={map.optional('fullName', Checks.text)}
+          document={map.optional('document', Checks.text)}
+          profilePicture={map.optional('profilePicture', Checks.text)}
+        />
+      );
     },
   ],
   [N.addPhotoPath, () => <AddPhotoScreen />],
@@ -206,51 +210,40 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
       const map = RouteArguments.optionalMap(N.chatListPath, arg);
       // No map at all means the plain list; a map without the member leaves it unset.
       const isGroupSection = map ? map.optional('isGroupSection', Checks.truth) : false;
-      return pending(
-        'Chats',
-        'ChatListScreen',
-        N.chatListPath,
-      )({
-        isGroupSection,
-        initialList: chatListEntries,
-      });
+      return <ChatListScreen isGroupSection={isGroupSection} />;
     },
   ],
   [
     N.chatScreenPath,
     (arg) => {
       const map = mapOf(N.chatScreenPath, arg);
-      return pending(
-        'Chat',
-        'ChatScreen',
-        N.chatScreenPath,
-      )({
-        user: map.required('user', Checks.profile),
-        eventId: map.required('eventId', Checks.integer),
-        eventTitle: map.required('eventTitle', Checks.text),
-      });
+      return (
+        <ChatScreen
+          user={map.required('user', Checks.profile)}
+          eventId={map.required('eventId', Checks.integer)}
+          eventTitle={map.required('eventTitle', Checks.text)}
+        />
+      );
     },
   ],
   [
     N.editBioPath,
     (arg) => {
       const bio = mapOf(N.editBioPath, arg).optional('bio', Checks.text);
-      return pending('Edit bio', 'EditBioScreen', N.editBioPath)({ bio });
+      return <EditBioScreen bio={bio} />;
     },
   ],
   [
     N.yourInterestsPath,
     (arg) => {
       const map = mapOf(N.yourInterestsPath, arg);
-      return pending(
-        'Your interests',
-        'YourInterestsScreen',
-        N.yourInterestsPath,
-      )({
-        selectedInterests: map.required('selectedInterests', Checks.integerList),
-        title: map.required('title', Checks.text),
-        buttonText: map.required('buttonText', Checks.text),
-      });
+      return (
+        <YourInterestsScreen
+          selectedInterests={map.required('selectedInterests', Checks.integerList)}
+          title={map.required('title', Checks.text)}
+          buttonText={map.required('buttonText', Checks.text)}
+        />
+      );
     },
   ],
   [
@@ -259,15 +252,13 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
       const map = mapOf(N.editEventsPath, arg);
       // Checked like every member, though the screen isn't given it.
       map.optional('description', Checks.text);
-      return pending(
-        'Edit event',
-        'EditEventsScreen',
-        N.editEventsPath,
-      )({
-        eventName: map.required('eventName', Checks.text),
-        date: map.required('date', Checks.text),
-        event: map.required('event', Checks.event),
-      });
+      return (
+        <EditEventsScreen
+          eventName={map.required('eventName', Checks.text)}
+          date={map.required('date', Checks.text)}
+          event={map.required('event', Checks.event)}
+        />
+      );
     },
   ],
   [
@@ -296,11 +287,8 @@ const table: readonly (readonly [RouteName, ScreenBuilder])[] = [
       return pending('Buy ticket', 'BuyTicketsScreen', N.buyTicketPath)({ event });
     },
   ],
-  [N.newMatchPath, plain('New match', 'NewMatchScreen', N.newMatchPath)],
-  [
-    N.choosePreferencePath,
-    plain('Choose preference', 'ChoosePreferenceScreen', N.choosePreferencePath),
-  ],
+  [N.newMatchPath, () => <NewMatchScreen />],
+  [N.choosePreferencePath, () => <ChoosePreferenceScreen />],
   [N.notificationScreenPath, () => <NotificationScreen />],
   [
     N.interestedScreenPath,

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { AppNavigator } from './app_navigator';
 import type { RouteFactory, StackEntry } from './app_route';
+import type { BackButtonBinder } from './back_button';
 import { bindBrowserBack } from './history_guard';
 import { NavigatorContext } from './navigator_context';
 import { RouteLayer } from './route_layer';
@@ -10,6 +11,8 @@ export interface NavigatorHostProps {
   navigator: AppNavigator;
   onGenerateRoute: RouteFactory;
   initialRoute: string;
+  /** The platform's back action; the browser's back button by default. */
+  bindBack?: BackButtonBinder;
 }
 
 /** Index of the lowest visible entry: the topmost page, and every dialog or sheet above it. */
@@ -19,15 +22,20 @@ function lowestVisible(entries: readonly StackEntry[]): number {
   return index;
 }
 
-/** Renders the navigator's stack, whoever changes it, and binds the browser's back button. */
-export function NavigatorHost({ navigator, onGenerateRoute, initialRoute }: NavigatorHostProps) {
+/** Renders the navigator's stack, whoever changes it, and binds the platform's back action. */
+export function NavigatorHost({
+  navigator,
+  onGenerateRoute,
+  initialRoute,
+  bindBack = bindBrowserBack,
+}: NavigatorHostProps) {
   // The first page must exist in the first render; later renders only refresh the table.
   if (!navigator.isAttached) navigator.attach(onGenerateRoute, initialRoute);
   useLayoutEffect(() => {
     navigator.attach(onGenerateRoute, initialRoute);
   }, [navigator, onGenerateRoute, initialRoute]);
 
-  useEffect(() => bindBrowserBack(navigator), [navigator]);
+  useEffect(() => bindBack(navigator), [navigator, bindBack]);
 
   const entries = useSyncExternalStore(
     navigator.subscribe,

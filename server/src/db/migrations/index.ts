@@ -6,6 +6,7 @@ import * as m004 from './004_categories';
 import * as m005 from './005_pages';
 import * as m006 from './006_event_blocks';
 import * as m007 from './007_member_gallery';
+import * as m008 from './008_member_email_keys';
 import * as m020 from './020_title_search';
 import * as m021 from './021_feed_paging';
 
@@ -21,6 +22,7 @@ export const migrations: Record<string, Migration> = {
   '005_pages': m005,
   '006_event_blocks': m006,
   '007_member_gallery': m007,
+  '008_member_email_keys': m008,
   '020_title_search': m020,
   '021_feed_paging': m021,
 };

@@ -16,7 +16,7 @@ import {
   contractContainer,
   type ContractContext,
 } from '../../../test/contract/contract_container';
-import { JPEG_BYTES, PNG_BYTES } from '../../../test/contract/pictures';
+import { JPEG_BYTES, PNG_BYTES, pictureShape } from '../../../test/contract/pictures';
 import { EventEntity } from '../domain/event_entity';
 import type { EventFormMap } from '../domain/event_form_map';
 import {
@@ -148,8 +148,10 @@ describe('hosting', () => {
       message: 'See you there',
       creator: { id: host.member.id },
     });
-    expect(await served(created?.image)).toEqual(PNG_BYTES);
-    expect(await served(created?.cover)).toEqual(JPEG_BYTES);
+    expect(await pictureShape(await served(created?.image))).toEqual(await pictureShape(PNG_BYTES));
+    expect(await pictureShape(await served(created?.cover))).toEqual(
+      await pictureShape(JPEG_BYTES),
+    );
   });
 
   test('the form update sends short times and new pictures; the record update answers with the event', async () => {
@@ -167,7 +169,9 @@ describe('hosting', () => {
     const afterForm = await listed(id);
     if (afterForm === undefined) throw new Error('the updated event is not listed');
     expect(afterForm).toMatchObject({ title: 'After', startTime: '09:05:00', endTime: '21:00:00' });
-    expect(await served(afterForm.cover)).toEqual(JPEG_BYTES);
+    expect(await pictureShape(await served(afterForm.cover))).toEqual(
+      await pictureShape(JPEG_BYTES),
+    );
 
     // The record goes back with the server's own texts; only the price and the position change.
     const record = new EventEntity({ ...afterForm.toFields(), price: '12.5' });

@@ -10,6 +10,9 @@ import { h, r, w } from '../../../../platform/screen_util';
 import { AppColors } from '../../../theme/app_colors';
 import { ARROW_BACK_ICON } from '../custom_appbar';
 import { SvgAssetIcon } from '../svg_asset_icon';
+import { useRead } from '../../../../platform/provider';
+import { snackBarQueueProvider } from '../snack_bar_queue_provider';
+import { tellPictureOutcome } from './edit_profile_picture_widget';
 import { showPictureSourceSheet } from './picture_source_sheet';
 import { usePictureUpdate } from './use_picture_update';
 
@@ -22,7 +25,8 @@ export function EditCoverPhotoWidget({ coverImageUrl }: EditCoverPhotoWidgetProp
   const navigator = useNavigator();
   const [chosen, setChosen] = useState<PickedFile | null>(null);
   const chosenUrl = usePickedFileUrl(chosen);
-  const send = usePictureUpdate('cover_image');
+  const snackBars = useRead(snackBarQueueProvider);
+  const send = usePictureUpdate('cover_image', (state) => tellPictureOutcome(state, snackBars));
   const shown = chosenUrl ?? coverImageUrl ?? null;
 
   const change = async () => {

@@ -5,6 +5,7 @@ import type { PickedFile } from '../../../../features/hosting/domain/picked_file
 import {
   UpdateOnboardingInfoErrorState,
   UpdateProfileSuccessState,
+  type RegisterState,
 } from '../../../../features/register/presentation/controllers/register_state';
 import { usePickedFileUrl } from '../../../../platform/image_picker/use_picked_file_url';
 import { useNavigator } from '../../../../platform/navigator';
@@ -12,6 +13,7 @@ import { useRead } from '../../../../platform/provider';
 import { r } from '../../../../platform/screen_util';
 import { AppColors } from '../../../theme/app_colors';
 import { toCss } from '../../../theme/color';
+import type { MessageQueue } from '../message_queue';
 import { showBottomSnackBar } from '../snack_bars';
 import { snackBarQueueProvider } from '../snack_bar_queue_provider';
 import { showPictureSourceSheet } from './picture_source_sheet';
@@ -27,11 +29,7 @@ export function EditProfilePictureWidget({ profileImageUrl }: EditProfilePicture
   const snackBars = useRead(snackBarQueueProvider);
   const [chosen, setChosen] = useState<PickedFile | null>(null);
   const chosenUrl = usePickedFileUrl(chosen);
-  const send = usePictureUpdate('profile_picture', (state) => {
-    if (state instanceof UpdateProfileSuccessState)
-      showBottomSnackBar('Successfully updated', snackBars);
-    if (state instanceof UpdateOnboardingInfoErrorState) showBottomSnackBar(state.error, snackBars);
-  });
+  const send = usePictureUpdate('profile_picture', (state) => tellPictureOutcome(state, snackBars));
   const shown = chosenUrl ?? profileImageUrl ?? null;
 
   const change = async () => {
@@ -66,4 +64,11 @@ export function EditProfilePictureWidget({ profileImageUrl }: EditProfilePicture
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255, 255, 255, 0.3)' }} />
     </ButtonBase>
   );
+}
+
+/** The member's word on a header picture's update; the cover's updates are told the same way. */
+export function tellPictureOutcome(state: RegisterState, snackBars: MessageQueue): void {
+  if (state instanceof UpdateProfileSuccessState)
+    showBottomSnackBar('Successfully updated', snackBars);
+  if (state instanceof UpdateOnboardingInfoErrorState) showBottomSnackBar(state.error, snackBars);
 }

@@ -1,0 +1,5 @@
+package com.nuvelo.plus;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

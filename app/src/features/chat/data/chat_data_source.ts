@@ -1,0 +1,9 @@
+import type { MessageStream } from '../domain/message_stream';
+
+export abstract class ChatDataSource {
+  /** The current connection's messages, connecting first when none is held. */
+  abstract connectWebSocket(): Promise<MessageStream>;
+  /** Writes one frame; a group message is followed by the request that notifies the room. */
+  abstract sendMessage(frame: string): Promise<void>;
+  abstract disconnectWebSocket(): Promise<void>;
+}

@@ -1,0 +1,100 @@
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import type { WebSocketClient } from '../../../core/network/web_socket_client';
+import type { Ref } from '../../../platform/provider';
+import type { WebSocketChannel } from '../../../platform/web_socket/web_socket_channel';
+import { PlainException } from '../../hosting/data/plain_exception';
+import { isSubscribeFrame } from '../domain/chat_frames';
+import type { MessageStream } from '../domain/message_stream';
+import { ChatFrameTransformer } from './chat_frame_transformer';
+import type { ChatDataSource } from './chat_data_source';
+
+interface HeldFrame {
+  release: () => void;
+  fail: (error: Error) => void;
+}
+
+export class ChatDataSourceImpl implements ChatDataSource {
+  private readonly transformer = new ChatFrameTransformer();
+  /** The connection whose room has been chosen, and the messages typed before it was. */
+  private subscribedOn: WebSocketChannel | null = null;
+  private held: HeldFrame[] = [];
+
+  constructor(
+    private readonly client: WebSocketClient,
+    private readonly ref: Ref,
+  ) {}
+
+  async connectWebSocket(): Promise<MessageStream> {
+    try {
+      if (this.client.socketChannel === null) await this.client.connect();
+    } catch (error) {
+      throw asPlain(error);
+    }
+    const channel = this.client.socketChannel;
+    if (channel === null) throw new PlainException('There is no chat connection.');
+    return this.transformer.bind(channel.stream);
+  }
+
+  async sendMessage(frame: string): Promise<void> {
+    const notice = groupMessageNotice(frame);
+    const channel = this.client.socketChannel;
+    // The server refuses a message on a connection that has chosen no room yet, so one typed
+    // while connecting waits for the subscribe.
+    if (notice !== undefined && channel !== null && this.subscribedOn !== channel)
+      await new Promise<void>((release, fail) => this.held.push({ release, fail }));
+    this.write(frame);
+    if (isSubscribeFrame(frame)) {
+      this.subscribedOn = channel;
+      for (const held of this.held.splice(0)) held.release();
+    }
+    if (notice === undefined) return;
+    // The message is already with the room; a lost notification must not make the member
+    // send it twice, so its failure is only logged.
+    try {
+      await this.ref.read(apiClientProvider).get('/send-notification', { params: notice });
+    } catch (error) {
+      console.debug(`-----\nresponse status : error on chat data source : ${String(error)}`);
+    }
+  }
+
+  disconnectWebSocket(): Promise<void> {
+    this.subscribedOn = null;
+    for (const held of this.held.splice(0))
+      held.fail(new PlainException('The chat connection closed before the message went out.'));
+    try {
+      this.client.disconnect();
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(asPlain(error));
+    }
+  }
+
+  private write(frame: string): void {
+    try {
+      this.client.sendMessage(frame);
+    } catch (error) {
+      throw asPlain(error);
+    }
+  }
+}
+
+function asPlain(error: unknown): PlainException {
+  return new PlainException(error instanceof Error ? error.message : String(error));
+}
+
+type Notice = { user_id: unknown; event_id: unknown; message: unknown };
+
+/** The notification's query for a group message frame; undefined for any other frame. */
+function groupMessageNotice(frame: string): Notice | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(frame);
+  } catch {
+    return undefined;
+  }
+  if (typeof decoded !== 'object' || decoded === null) return undefined;
+  const { command, message } = decoded as Record<string, unknown>;
+  if (command !== 'groupchat' || typeof message !== 'object' || message === null) return undefined;
+  const inner = message as Record<string, unknown>;
+  return { user_id: inner.user_id, event_id: inner.event_id, message: inner.message };
+}

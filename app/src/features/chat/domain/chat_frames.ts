@@ -1,0 +1,46 @@
+/** The room of an event on the chat server. */
+export const chatRoom = (eventId: number): string => `chat_room_${eventId}`;
+
+/** Asks the server for the messages of one event's room; one per connection. */
+export function subscribeFrame(eventId: number): string {
+  return JSON.stringify({ command: 'subscribe', channel: chatRoom(eventId) });
+}
+
+export interface GroupMessage {
+  userId: number;
+  fullname: string;
+  eventId: number;
+  eventTitle: string;
+  text: string;
+  picture: string | undefined;
+}
+
+/** One message typed by the member; the event id travels as text. */
+export function groupMessageFrame(m: GroupMessage): string {
+  return JSON.stringify({
+    command: 'groupchat',
+    message: {
+      user_id: m.userId,
+      user_name: m.fullname,
+      event_id: String(m.eventId),
+      event_name: m.eventTitle,
+      message: m.text,
+      url: m.picture ?? null,
+    },
+    channel: chatRoom(m.eventId),
+  });
+}
+
+/** Whether a frame is a subscribe, which a new connection must send again. */
+export function isSubscribeFrame(frame: string): boolean {
+  try {
+    const decoded: unknown = JSON.parse(frame);
+    return (
+      typeof decoded === 'object' &&
+      decoded !== null &&
+      (decoded as Record<string, unknown>).command === 'subscribe'
+    );
+  } catch {
+    return false;
+  }
+}

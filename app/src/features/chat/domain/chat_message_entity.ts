@@ -1,0 +1,35 @@
+import { Equatable } from '../../../platform/equatable';
+
+export interface ChatMessageFields {
+  readonly userId: number;
+  readonly eventId: number;
+  readonly eventName: string;
+  readonly userName: string;
+  readonly message: string;
+  readonly url?: string;
+}
+
+/** One message as the chat server relays it to the other members of a room. */
+export class ChatMessageEntity extends Equatable {
+  readonly userId: number;
+  readonly eventId: number;
+  readonly eventName: string;
+  readonly userName: string;
+  readonly message: string;
+  /** The sender's picture URL. */
+  readonly url: string | undefined;
+
+  constructor(fields: ChatMessageFields) {
+    super();
+    this.userId = fields.userId;
+    this.eventId = fields.eventId;
+    this.eventName = fields.eventName;
+    this.userName = fields.userName;
+    this.message = fields.message;
+    this.url = fields.url;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.userId, this.eventId, this.eventName, this.userName, this.message, this.url];
+  }
+}

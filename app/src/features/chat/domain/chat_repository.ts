@@ -1,0 +1,9 @@
+import type { Failure } from '../../../core/error/failure';
+import type { Either } from '../../../platform/either';
+import type { MessageStream } from './message_stream';
+
+export abstract class ChatRepository {
+  abstract getChatStream(): Promise<Either<Failure, MessageStream>>;
+  abstract sendMessage(frame: string): Promise<Either<Failure, void>>;
+  abstract disconnectChat(): Promise<Either<Failure, void>>;
+}

@@ -1,0 +1,81 @@
+import { Equatable } from '../../../../platform/equatable';
+import type { MessageLogEntity } from '../../../profile/domain/message_log_entity';
+import type { MessageStream } from '../../domain/message_stream';
+
+/** The state of one chat: its connection, or its list of messages. */
+export abstract class ChatState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ChatInitialState extends ChatState {}
+
+export class ChatLoadingState extends ChatState {}
+
+export class ChatConnectedState extends ChatState {
+  constructor(readonly stream: MessageStream) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.stream];
+  }
+}
+
+export class ChatErrorState extends ChatState {
+  constructor(readonly error: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+export class ChatClosedState extends ChatState {}
+
+/** A message of the member's that could not be written, with the frame to write on a retry. */
+export interface UnsentMessage {
+  readonly entry: MessageLogEntity;
+  readonly frame: string;
+}
+
+export interface EventMessageFields {
+  /** Oldest first. */
+  readonly messages?: readonly MessageLogEntity[];
+  /** "Error" after a page failed to load. */
+  readonly error?: string;
+  /** The key of the next older page; none when every page is in. */
+  readonly nextPageKey?: number;
+  readonly unsent?: readonly UnsentMessage[];
+}
+
+export class EventMessageLoadedState extends ChatState {
+  readonly messages: readonly MessageLogEntity[] | undefined;
+  readonly error: string | undefined;
+  readonly nextPageKey: number | undefined;
+  readonly unsent: readonly UnsentMessage[];
+
+  constructor(fields: EventMessageFields = {}) {
+    super();
+    this.messages = fields.messages;
+    this.error = fields.error;
+    this.nextPageKey = fields.nextPageKey;
+    this.unsent = fields.unsent ?? [];
+  }
+
+  isUnsent(entry: MessageLogEntity): boolean {
+    return this.unsent.some((u) => u.entry === entry);
+  }
+
+  override get props(): readonly unknown[] {
+    return [
+      this.messages,
+      this.error,
+      this.nextPageKey,
+      this.unsent.map((u) => u.entry),
+      this.unsent.map((u) => u.frame),
+    ];
+  }
+}

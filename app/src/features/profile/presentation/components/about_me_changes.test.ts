@@ -1,0 +1,54 @@
+import { describe, expect, test } from 'vitest';
+import { aboutMeSave, FIELD_CANT_BE_EMPTY, type ChosenPlace } from './about_me_changes';
+import { NO_UPDATES_MADE } from './use_profile_update';
+
+const given = { username: 'ann', location: 'Leeds', bio: 'Hiker' };
+const york: ChosenPlace = { position: { latitude: 53.96, longitude: -1.08 }, address: 'York' };
+
+describe('aboutMeSave', () => {
+  test.each([
+    ['nothing changed', given, undefined, { kind: 'refuse', text: NO_UPDATES_MADE }],
+    [
+      'all three cleared',
+      { username: '', location: '', bio: '' },
+      undefined,
+      { kind: 'refuse', text: FIELD_CANT_BE_EMPTY },
+    ],
+    [
+      'only the bio',
+      { ...given, bio: 'Climber' },
+      undefined,
+      { kind: 'send', fields: { bio: 'Climber' } },
+    ],
+    [
+      'a place chosen on the map: its address and coordinates together',
+      { ...given, location: 'York' },
+      york,
+      {
+        kind: 'send',
+        fields: { latitude: '53.96', longitude: '-1.08', address: 'York' },
+      },
+    ],
+    // A typed address has no coordinates, so there is nothing to send.
+    [
+      'only an address typed',
+      { ...given, location: 'Paris' },
+      undefined,
+      { kind: 'refuse', text: NO_UPDATES_MADE },
+    ],
+    [
+      'the map left on the opened place',
+      given,
+      { ...york, address: 'Leeds' },
+      { kind: 'refuse', text: NO_UPDATES_MADE },
+    ],
+    [
+      'clearing just the bio sends it empty',
+      { ...given, bio: '' },
+      undefined,
+      { kind: 'send', fields: { bio: '' } },
+    ],
+  ])('%s', (_case, typed, place, expected) => {
+    expect(aboutMeSave(given, typed, place)).toEqual(expected);
+  });
+});

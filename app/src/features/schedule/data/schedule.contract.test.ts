@@ -1,0 +1,57 @@
+import { format } from 'date-fns';
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import {
+  addParticipant,
+  createEvent,
+  createMember,
+  daysFromToday,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../../../../../server/test/support';
+import { contractContainer } from '../../../test/contract/contract_container';
+import { scheduleEventControllerProvider } from '../presentation/controllers/schedule_event_controller';
+import { ScheduleEventsLoaded } from '../presentation/controllers/schedule_event_state';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  return () => vi.restoreAllMocks();
+});
+
+test("an event the member was accepted to is in the week's schedule on its day, at its time", async () => {
+  const host = await createMember(server.db);
+  const guest = await createMember(server.db);
+  const inTwoDays = daysFromToday(2);
+  const event = await createEvent(server.db, host.id, {
+    title: 'Lake swim',
+    startDate: inTwoDays,
+    endDate: inTwoDays,
+    startTime: '18:30:00',
+  });
+  await addParticipant(server.db, event.id, guest.id, 'accepted');
+  await createEvent(server.db, host.id, { title: 'Next month' });
+  const { container } = await contractContainer(server.origin, {
+    entries: { accessToken: await signIn(guest) },
+  });
+
+  const controller = container.read(scheduleEventControllerProvider.notifier);
+  const week = controller.getCurrentDateOfTheWeek();
+  await controller.getScheduledEvents(week.start_date, week.end_date);
+
+  const state = controller.state;
+  expect(state).toBeInstanceOf(ScheduleEventsLoaded);
+  const events = (state as ScheduleEventsLoaded).events.map((e) => [
+    e.title,
+    format(e.start, 'yyyy-MM-dd HH:mm'),
+  ]);
+  expect(events).toContainEqual(['Lake swim', `${inTwoDays} 18:30`]);
+  expect(events.map(([title]) => title)).not.toContain('Next month');
+});

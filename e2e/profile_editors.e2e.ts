@@ -1,0 +1,351 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build, type Plugin, type Rollup } from 'vite';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { openDatabase } from '../server/src/db/database';
+import { apiClient, createEvent, type Json } from '../server/test/support';
+import { appSuite } from './support/app_suite';
+import { addMember } from './support/members';
+
+// The profile editors open from the profile screen. No screen opens the event editor or the
+// new matches yet, so those journeys open them through the app's own route table, in the same
+// app against the same server.
+const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../app');
+const src = (file: string) => JSON.stringify(path.join(appDir, 'src', file));
+const HARNESS_ID = 'virtual:editors-page';
+const RESOLVED_ID = `\0${HARNESS_ID}`;
+const PAGE_PATH = '/e2e-editors';
+const PICTURE = path.join(appDir, 'public/assets/png/galleryImg.png');
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+const harness = `
+import { createRoot } from 'react-dom/client';
+import { DefaultFirebaseOptions } from ${src('firebase_options.ts')};
+import { ProviderContainer } from ${src('platform/provider/index.ts')};
+import { navigatorProvider } from ${src('platform/navigator/navigator_provider.ts')};
+import { EventModel } from ${src('features/hosting/data/event_model.ts')};
+import { startApp } from ${src('start_app.tsx')};
+
+const container = new ProviderContainer();
+window.openRoute = (name, args) => {
+  void container.read(navigatorProvider).pushNamed(name, args);
+};
+window.openEventEditor = (json) => {
+  const event = EventModel.fromMap(json);
+  window.openRoute('edit events path', { eventName: event.title, date: event.startDate ?? '', event });
+};
+startApp({
+  container,
+  firebaseOptions: () => DefaultFirebaseOptions.currentPlatform,
+  mount: (app, handlers) => createRoot(document.getElementById('root'), handlers).render(app),
+  errorEvents: window,
+}).catch(() => undefined);
+`;
+
+const harnessPlugin: Plugin = {
+  name: 'editors-page',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith(HARNESS_ID) ? RESOLVED_ID : null),
+  load: (id) => (id === RESOLVED_ID ? harness : null),
+};
+
+async function bundleHarness(): Promise<{ code: string; css: string }> {
+  const output = (await build({
+    configFile: false,
+    root: appDir,
+    logLevel: 'silent',
+    mode: 'production',
+    esbuild: { jsx: 'automatic', jsxDev: false },
+    plugins: [harnessPlugin],
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      minify: false,
+      // Fonts and map images travel inside the style sheet, so the page needs no asset files.
+      assetsInlineLimit: () => true,
+      lib: { entry: HARNESS_ID, formats: ['es'], fileName: 'editors-page' },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  })) as Rollup.RollupOutput[];
+  const files = output.flatMap((o) => o.output);
+  const chunk = files.find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The editors page did not bundle');
+  const css = files
+    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => (o.type === 'asset' ? String(o.source) : ''))
+    .join('\n');
+  return { code: chunk.code, css };
+}
+
+const suite = appSuite();
+let bundle: { code: string; css: string };
+
+beforeAll(async () => {
+  if (SHOTS) fs.mkdirSync(SHOTS, { recursive: true });
+  bundle = await bundleHarness();
+}, 120_000);
+
+interface SignedIn {
+  page: Page;
+  token: string;
+  memberId: number;
+  api: ReturnType<typeof apiClient>;
+}
+
+/** A signed-in member on the timeline of the real app, on a phone-sized screen. */
+async function signedIn(): Promise<SignedIn> {
+  const member = await addMember(suite.server, { isProfileInfoComplete: true });
+  const api = apiClient(suite.server.origin);
+  const login = await api.json('/login', {
+    email: member.email,
+    password: member.password,
+    device_type: 'android',
+    device_id: 'e2e-editors',
+  });
+  const token = login.body.token as string;
+  const page = await suite.openApp({ accessToken: token, isComplete: true });
+  await page.setViewportSize({ width: 412, height: 915 });
+  // The timeline asks for the device position; a member who allows it is asked nothing more.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 53.8, longitude: -1.55 });
+  await restart(page);
+  return { page, token, memberId: member.id, api };
+}
+
+/** The same app, on a page that can also open the screens no button leads to yet. */
+async function withRoutePage(s: SignedIn): Promise<void> {
+  const { page } = s;
+  await page.route(`${suite.server.origin}${PAGE_PATH}*`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <style>${bundle.css}</style></head><body><div id="root"></div>
+        <script type="module" src="${PAGE_PATH}.js"></script></body></html>`,
+    }),
+  );
+  await page.route(`${suite.server.origin}${PAGE_PATH}.js`, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: bundle.code }),
+  );
+  await page.goto(`${suite.server.origin}${PAGE_PATH}`);
+  await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
+}
+
+/** Starts the app afresh: nothing of the last run survives but the stored sign-in. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
+}
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit profile' }).waitFor();
+}
+
+async function openEditProfile(page: Page) {
+  await openOwnProfile(page);
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const editProfile = visibleMain(page, 'Edit profile');
+  await editProfile.getByText('Upload a Photo').waitFor();
+  return editProfile;
+}
+
+async function open(page: Page, name: string, args: unknown = {}): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { openRoute(n: unknown, a: unknown): void }).openRoute(n, a),
+    [name, args] as const,
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  // Past the page transition, so the picture shows the screen as it settles.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** Picks the sample picture through the sheet's library row and keeps the crop as it opens. */
+async function pickPicture(page: Page, sheetOpener: () => Promise<void>): Promise<void> {
+  await sheetOpener();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Gallery' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await page.getByRole('button', { name: 'Done' }).click();
+}
+
+const profileOf = async (s: SignedIn) => (await s.api.get('/profile', s.token)).body.data as Json;
+const visibleMain = (page: Page, name: string) => page.getByRole('main', { name });
+
+describe('the profile editors', () => {
+  test('each field edited from the profile is there after the app starts again', async () => {
+    const s = await signedIn();
+    const { page } = s;
+    await openOwnProfile(page);
+
+    // A new member has no bio: the editor opens empty, not with the profile's stand-in text.
+    await page.getByRole('button', { name: '+Edit' }).click();
+    const bio = visibleMain(page, 'Edit bio');
+    expect(await bio.getByRole('textbox', { name: 'Bio...' }).inputValue()).toBe('');
+    await bio.getByRole('textbox', { name: 'Bio...' }).fill('Maps, boots and tea');
+    await shot(page, 'edit_bio');
+    await bio.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Maps, boots and tea').waitFor();
+
+    await page.getByRole('button', { name: '+Add' }).first().click();
+    const interests = visibleMain(page, 'Your Interests');
+    await interests.getByRole('button', { name: 'Hiking' }).click();
+    await interests.getByRole('button', { name: 'Camping' }).click();
+    await shot(page, 'your_interests');
+    await interests.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => page.getByRole('main', { name: 'Your Interests' }).count()).toBe(0);
+    await page.getByText('Camping').waitFor();
+
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const editProfile = visibleMain(page, 'Edit profile');
+    await editProfile.getByText('Maps, boots and tea').waitFor();
+    await shot(page, 'edit_profile');
+    await editProfile.getByRole('button', { name: 'Edit About Me' }).click();
+    const aboutMe = visibleMain(page, 'About Me');
+    await aboutMe.getByRole('textbox', { name: 'Username' }).fill('trail_ann');
+    await aboutMe.getByRole('textbox', { name: 'Mini Biography' }).fill('Up at dawn');
+    // Choosing a place needs an address for the tapped point, which this build has no service for.
+    await shot(page, 'about_me');
+    await aboutMe.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Successfully updated' }).waitFor();
+    await editProfile.getByText('Up at dawn').waitFor();
+
+    await editProfile
+      .getByRole('button', { name: /full name|member/i })
+      .first()
+      .click();
+    const verification = visibleMain(page, 'Profile Verification');
+    await verification.getByRole('textbox', { name: 'Name' }).fill('Ann Trail');
+    await shot(page, 'verification_name');
+    await verification.getByRole('button', { name: 'Save' }).click();
+    // Both editors close: the member is back on the profile.
+    await expect.poll(() => page.getByRole('main', { name: 'Edit profile' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Edit profile' }).waitFor();
+    expect(await page.getByRole('main', { name: 'Profile Verification' }).count()).toBe(0);
+
+    const stored = await profileOf(s);
+    expect(stored).toMatchObject({
+      username: 'trail_ann',
+      fullname: 'Ann Trail',
+      profile: { bio: 'Up at dawn' },
+    });
+    expect((stored.categories as Json[]).map((c) => c.name)).toEqual(['Hiking', 'Camping']);
+
+    await restart(page);
+    await openOwnProfile(page);
+    for (const text of ['Up at dawn', 'Hiking', 'Camping'])
+      await page.getByText(text).first().waitFor();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    const again = visibleMain(page, 'Edit profile');
+    await again.getByText('Ann Trail').waitFor();
+    expect(await again.getByText('trail_ann').count()).toBeGreaterThan(0);
+  }, 120_000);
+
+  test('the profile and cover pictures change in place and stay changed', async () => {
+    const s = await signedIn();
+    const { page } = s;
+    const editProfile = await openEditProfile(page);
+
+    await pickPicture(page, () =>
+      editProfile.getByRole('button', { name: 'Change Profile Picture' }).click(),
+    );
+    await page.getByRole('alert').filter({ hasText: 'Successfully updated' }).waitFor();
+    await pickPicture(page, () =>
+      editProfile.getByRole('button', { name: 'Change Cover Picture' }).click(),
+    );
+    const pictures = async () => (await profileOf(s)).profile as Json;
+    await expect.poll(async () => (await pictures()).cover_image).toMatch(/\/uploads\//);
+    const stored = await pictures();
+    expect(stored.profile_picture).toMatch(/\/uploads\//);
+    await shot(page, 'edit_profile_pictures');
+
+    await restart(page);
+    const cover = (await openEditProfile(page)).getByRole('img', { name: 'Cover picture' });
+    await expect.poll(() => cover.getAttribute('src')).toBe(stored.cover_image);
+  }, 120_000);
+});
+
+describe('the event editor', () => {
+  test("an event's pictures are replaced through its editor; leaving with unsaved ones asks first", async () => {
+    const s = await signedIn();
+    await withRoutePage(s);
+    const { page } = s;
+    const db = openDatabase({
+      databaseUrl: process.env.DATABASE_URL || undefined,
+      dataDir: suite.server.dataDir,
+    });
+    try {
+      await createEvent(db, s.memberId, {
+        title: 'Dawn walk',
+        address: 'Leeds',
+        latitude: 53.8,
+        longitude: -1.55,
+      });
+    } finally {
+      await db.destroy();
+    }
+    const hosted = async () =>
+      ((await s.api.get(`/filter-hosted/${s.memberId}`, s.token)).body.data as Json[])[0];
+    await page.evaluate(
+      (json) => (window as unknown as { openEventEditor(j: unknown): void }).openEventEditor(json),
+      await hosted(),
+    );
+    const editor = visibleMain(page, 'Edit event');
+    await editor.getByText('Dawn walk').waitFor();
+    await shot(page, 'edit_events');
+
+    await pickPicture(page, () =>
+      editor.getByRole('button', { name: 'Change Cover Picture' }).click(),
+    );
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Discard new pictures?').waitFor();
+    await shot(page, 'edit_events_discard');
+    await page.getByRole('button', { name: 'Keep editing' }).click();
+
+    await pickPicture(page, () =>
+      editor.getByRole('button', { name: 'Change Event Picture' }).click(),
+    );
+    await editor.getByRole('button', { name: 'Save event' }).click();
+    await page.getByText('Event Updated').waitFor();
+    const saved = await hosted();
+    expect(saved.image).toMatch(/\/uploads\//);
+    expect(saved.cover).toMatch(/\/uploads\//);
+    expect([saved.latitude, saved.longitude].map(Number)).toEqual([53.8, -1.55]);
+
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.getByRole('main', { name: 'Edit event' }).count()).toBe(0);
+  }, 120_000);
+});
+
+describe('the match screens', () => {
+  test('the preferences reached from the new matches choose interests that the profile keeps', async () => {
+    const s = await signedIn();
+    await withRoutePage(s);
+    const { page } = s;
+    await open(page, 'New Match path');
+    const matches = visibleMain(page, 'Find New Matches');
+    await matches.getByRole('article').first().waitFor();
+    await shot(page, 'new_match');
+
+    await matches.getByRole('button', { name: 'Choose Preference' }).click();
+    const preference = visibleMain(page, 'Choose your preference');
+    await preference.getByRole('slider', { name: 'Distance' }).waitFor();
+    await shot(page, 'choose_preference');
+
+    await preference.getByRole('button', { name: 'Choose interests' }).click();
+    const interests = visibleMain(page, 'Choose your preference').last();
+    await interests.getByRole('button', { name: 'Cycling' }).click();
+    await interests.getByRole('button', { name: 'Save' }).click();
+    await expect
+      .poll(async () => ((await profileOf(s)).categories as Json[]).map((c) => c.name))
+      .toEqual(['Cycling']);
+    await preference.getByRole('slider', { name: 'Distance' }).waitFor();
+  }, 120_000);
+});

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startServer, type RunningServer } from '../../e2e/support/server';
+import { sql } from 'kysely';
+import { FANOUT_CHANNEL } from '../src/chat/pg_room_fanout';
+import { openDatabase, type Db } from '../src/db/database';
+import { addParticipant, createEvent, createMember, signIn, testDatabaseUrl } from './support';
+import { ChatSocket, type Frame } from './support/chat_socket';
+import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
+
+const subscribe = (eventId: number): Frame => ({
+  command: 'subscribe',
+  channel: `chat_room_${eventId}`,
+});
+const groupchat = (eventId: number, text: string): Frame => ({
+  command: 'groupchat',
+  message: {
+    user_id: 0,
+    user_name: '',
+    event_id: String(eventId),
+    event_name: '',
+    message: text,
+    url: null,
+  },
+  channel: `chat_room_${eventId}`,
+});
+
+// Two real server processes on one PostgreSQL database; SQLite serves a single process.
+describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [postgres]', () => {
+  let scratch: ScratchDatabase;
+  let db: Db;
+  const processes: RunningServer[] = [];
+  const chatUrl = (server: RunningServer) =>
+    `ws://127.0.0.1:${Number(new URL(server.origin).port) + 1}/`;
+
+  beforeAll(async () => {
+    scratch = await createScratchDatabase();
+    for (let i = 0; i < 2; i += 1)
+      processes.push(await startServer({ DATABASE_URL: scratch.url, LOG_LEVEL: 'warn' }));
+    db = openDatabase({ databaseUrl: scratch.url, dataDir: '' });
+  });
+  afterAll(async () => {
+    await db.destroy();
+    for (const server of processes) await server.stop();
+    await scratch.drop();
+  });
+
+  async function room() {
+    const host = await createMember(db, { fullname: 'Hannah Host' });
+    const guest = await createMember(db, { fullname: 'Gus Guest' });
+    const event = await createEvent(db, host.id, { title: 'Lake swim' });
+    await addParticipant(db, event.id, guest.id, 'accepted');
+    return { host, guest, event };
+  }
+
+  test.each([
+    ['a short message, carried in the notification', 'Meet at the pier'],
+    ['a message too long for a notification, read back by its id', '🌊'.repeat(2000)],
+  ])('%s reaches a member connected to the other process', async (_case, text) => {
+    const [a, b] = processes as [RunningServer, RunningServer];
+    const { host, guest, event } = await room();
+    const stranger = await createMember(db);
+
+    const onA = await ChatSocket.signedIn(chatUrl(a), await signIn(host));
+    const onB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
+    const strangerOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(stranger));
+    try {
+      for (const socket of [onA, onB]) {
+        socket.send(subscribe(event.id));
+        expect(await socket.next()).toMatchObject({ command: 'subscribed' });
+      }
+      strangerOnB.send(subscribe(event.id));
+      expect(await strangerOnB.next()).toMatchObject({ command: 'error' });
+
+      onA.send(groupchat(event.id, text));
+      expect(await onB.next()).toEqual({
+        user_id: host.id,
+        event_id: event.id,
+        event_name: 'Lake swim',
+        user_name: 'Hannah Host',
+        message: text,
+        url: null,
+      });
+      // Nothing comes back to the sender, on either process, and the stranger hears nothing.
+      expect(await onA.drain()).toEqual([]);
+      expect(await strangerOnB.drain()).toEqual([]);
+    } finally {
+      for (const socket of [onA, onB, strangerOnB]) socket.close();
+    }
+  });
+
+  test('a process whose database connection was cut hears the others again', async () => {
+    const [a, b] = processes as [RunningServer, RunningServer];
+    const { host, guest, event } = await room();
+    await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+      WHERE datname = current_database() AND query = ${`LISTEN ${FANOUT_CHANNEL}`}`.execute(db);
+
+    const onA = await ChatSocket.signedIn(chatUrl(a), await signIn(host));
+    const onB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
+    try {
+      for (const socket of [onA, onB]) {
+        socket.send(subscribe(event.id));
+        expect(await socket.next()).toMatchObject({ command: 'subscribed' });
+      }
+      // The processes connect again after a short pause; until then a message stays local.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      onA.send(groupchat(event.id, 'Still here?'));
+      expect(await onB.next()).toMatchObject({ message: 'Still here?', user_name: 'Hannah Host' });
+    } finally {
+      for (const socket of [onA, onB]) socket.close();
+    }
+  });
+});
