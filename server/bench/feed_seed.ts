@@ -16,7 +16,8 @@ function dayOffset(days: number): string {
   return new Date(Date.UTC(2024, 0, 1) + days * 86_400_000).toISOString().slice(0, 10);
 }
 
-function member(name: string) {
+/** A verified member for a benchmark's data; its password hash matches no password. */
+export function benchMember(name: string) {
   return {
     email: `${name}@bench.test`,
     username: name,
@@ -32,8 +33,9 @@ export async function seedFeed(app: FastifyInstance, events: number): Promise<Se
   const db = app.ctx.db;
   const members = new MemberRepository(db);
   const hostIds: number[] = [];
-  for (let i = 0; i < HOSTS; i += 1) hostIds.push((await members.create(member(`host${i}`))).id);
-  const viewer = await members.create(member('viewer'));
+  for (let i = 0; i < HOSTS; i += 1)
+    hostIds.push((await members.create(benchMember(`host${i}`))).id);
+  const viewer = await members.create(benchMember('viewer'));
   const at = now();
   await db.transaction().execute(async (trx) => {
     for (let start = 0; start < events; start += BATCH) {
