@@ -11,6 +11,7 @@ import { MemberRepository } from '../src/repositories/member_repository';
 import { MemberTokenRepository } from '../src/repositories/member_token_repository';
 import { TokenService } from '../src/services/token_service';
 import { addParticipant, createEvent } from '../test/support/event_factory';
+import { benchMember } from './feed_seed';
 
 // One message to 1 000 signed-in sockets of one room, against a bare `ws` broadcast of the same
 // frame in the same run; then the chat server's memory with 1 000 and 5 000 idle sockets. Each
@@ -127,15 +128,7 @@ async function main(): Promise<void> {
   const db = openDatabase({ databaseUrl: undefined, dataDir });
   await migrateToLatest(db);
   const members = new MemberRepository(db);
-  const person = (name: string) =>
-    members.create({
-      email: `${name}@bench.test`,
-      username: name,
-      fullname: name,
-      phoneNo: '+15550100',
-      passwordHash: 'not-a-real-hash',
-      isVerified: true,
-    });
+  const person = (name: string) => members.create(benchMember(name));
   const host = await person('host');
   const guest = await person('guest');
   const event = await createEvent(db, host.id, { title: 'Bench room' });

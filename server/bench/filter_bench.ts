@@ -3,21 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildServer } from '../src/app';
-import { now, toFlag } from '../src/db/normalise';
-import { weekdayOf } from '../src/repositories/event_repository';
-import { MemberRepository } from '../src/repositories/member_repository';
 import { readSettings } from '../src/settings';
+import { seedFeed } from './feed_seed';
 
 // How /filter behaves on a large table: 100 000 items in a fresh SQLite file, pages asked through
 // the whole stack (auth, validation, query, event objects). Prints timings; judges nothing.
 const EVENTS = 100_000;
-const HOSTS = 200;
-const BATCH = 500;
 const RUNS = 20;
-
-function dayOffset(days: number): string {
-  return new Date(Date.UTC(2024, 0, 1) + days * 86_400_000).toISOString().slice(0, 10);
-}
 
 async function main(): Promise<void> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nuvelo-bench-'));
@@ -28,60 +20,8 @@ async function main(): Promise<void> {
   });
   const app = await buildServer(settings);
   try {
-    const db = app.ctx.db;
-    const members = new MemberRepository(db);
-    const hostIds: number[] = [];
-    for (let i = 0; i < HOSTS; i += 1) {
-      const host = await members.create({
-        email: `host${i}@bench.test`,
-        username: `host${i}`,
-        fullname: `Host ${i}`,
-        phoneNo: '+15550100',
-        passwordHash: 'not-a-real-hash',
-        isVerified: true,
-      });
-      hostIds.push(host.id);
-    }
-    const viewer = await members.create({
-      email: 'viewer@bench.test',
-      username: 'viewer',
-      fullname: 'Viewer',
-      phoneNo: '+15550100',
-      passwordHash: 'not-a-real-hash',
-      isVerified: true,
-    });
-    const token = await app.ctx.tokens.issue(viewer.id);
-
     const seedStart = performance.now();
-    const at = now();
-    await db.transaction().execute(async (trx) => {
-      for (let start = 0; start < EVENTS; start += BATCH) {
-        const rows = [];
-        for (let i = start; i < Math.min(start + BATCH, EVENTS); i += 1) {
-          // About four years of dates, many items a day, so ties and day filters are realistic.
-          const startDate = dayOffset(i % 1500);
-          rows.push({
-            type: i % 3 === 0 ? ('adventure' as const) : ('event' as const),
-            title: `Gathering number ${i}`,
-            description: 'A bench item',
-            is_paid: toFlag(i % 5 === 0),
-            price_cents: i % 5 === 0 ? 1250 : null,
-            limit: i % 7 === 0 ? 10 : null,
-            start_date: startDate,
-            end_date: dayOffset((i % 1500) + (i % 4)),
-            start_weekday: weekdayOf(startDate),
-            start_time: '18:00:00',
-            end_time: '21:00:00',
-            latitude: 51.5,
-            longitude: -0.12,
-            creator_id: hostIds[i % HOSTS] ?? viewer.id,
-            created_at: at,
-            updated_at: at,
-          });
-        }
-        await trx.insertInto('events').values(rows).execute();
-      }
-    });
+    const { viewerId, token } = await seedFeed(app, EVENTS);
     console.log(
       `seeded ${EVENTS} events in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`,
     );
@@ -91,7 +31,7 @@ async function main(): Promise<void> {
       ['events tab, Monday', 'is_adventure=0&per_page=50&page=1&day_name=Monday&past=false'],
       [
         'mixed feed, page 1',
-        `is_adventure=all&per_page=50&page=1&day_name&required_user_id=${viewer.id}`,
+        `is_adventure=all&per_page=50&page=1&day_name&required_user_id=${viewerId}`,
       ],
       ['mixed feed, page 200', 'is_adventure=all&per_page=50&page=200&day_name'],
       ['adventures, page 20', 'is_adventure=1&per_page=50&page=20&day_name&past=false'],

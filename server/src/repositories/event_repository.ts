@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { SqliteAdapter, sql } from 'kysely';
 import type { Db } from '../db/database';
 import { now, toBoolean, toFlag } from '../db/normalise';
 import type { EventRow, EventType } from '../db/schema';
@@ -109,8 +109,21 @@ function likePattern(text: string): string {
   return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** A search text as one FTS5 phrase: every character literal, quotes doubled. */
+function ftsPhrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
+}
+
+// Trigrams need three characters to look anything up; shorter texts read the titles.
+const TRIGRAM = 3;
+
 export class EventRepository {
-  constructor(private readonly db: Db) {}
+  private readonly titleIndex: 'fts5' | 'like';
+
+  constructor(private readonly db: Db) {
+    // PostgreSQL's trigram index serves the LIKE itself; SQLite's lives in a table of its own.
+    this.titleIndex = db.getExecutor().adapter instanceof SqliteAdapter ? 'fts5' : 'like';
+  }
 
   async create(type: EventType, creatorId: number, fields: EventFields): Promise<HostedEvent> {
     const at = now();
@@ -166,7 +179,7 @@ export class EventRepository {
 
   /**
    * Latest start first; id breaks ties, so every item lands on exactly one page however many share
-   * a start date. The order matches the (type, start_date, id) and (start_date, id) indexes.
+   * a start date. The order matches the (type, start_date, id, …) and (start_date, id, …) indexes.
    */
   async list(query: EventListQuery): Promise<HostedEvent[]> {
     let select = this.db.selectFrom('events').selectAll();
@@ -176,22 +189,25 @@ export class EventRepository {
     if (query.endingFrom !== undefined) select = select.where('end_date', '>=', query.endingFrom);
     if (query.startFrom !== undefined) select = select.where('start_date', '>=', query.startFrom);
     if (query.startTo !== undefined) select = select.where('start_date', '<=', query.startTo);
-    if (query.titleContains !== undefined && query.titleContains !== '') {
-      const pattern = likePattern(query.titleContains);
-      select = select.where(sql<boolean>`lower(title) like ${pattern} escape '\\'`);
+    const title = query.titleContains;
+    if (title !== undefined && title !== '') {
+      if (this.titleIndex === 'fts5' && [...title].length >= TRIGRAM) {
+        select = select.where(
+          sql<boolean>`events.id in (select rowid from events_title_search where events_title_search match ${ftsPhrase(title)})`,
+        );
+      } else {
+        select = select.where(sql<boolean>`lower(title) like ${likePattern(title)} escape '\\'`);
+      }
     }
     const hiddenFor = query.hiddenFor;
+    // "not in" reads the member's few blocks once; a correlated "not exists" would look them up
+    // again for every item a deep page skips.
     if (hiddenFor !== undefined)
-      select = select.where((eb) =>
-        eb.not(
-          eb.exists(
-            eb
-              .selectFrom('event_blocks')
-              .select('event_blocks.id')
-              .whereRef('event_blocks.event_id', '=', 'events.id')
-              .where('event_blocks.member_id', '=', hiddenFor),
-          ),
-        ),
+      select = select.where('events.id', 'not in', (eb) =>
+        eb
+          .selectFrom('event_blocks')
+          .select('event_blocks.event_id')
+          .where('event_blocks.member_id', '=', hiddenFor),
       );
     const rows = await select
       .orderBy('start_date', 'desc')

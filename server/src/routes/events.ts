@@ -6,6 +6,7 @@ import { formFile } from '../http/multipart_form';
 import type { EventForm } from '../services/event_form';
 import type { KindFilter } from '../services/event_feed_service';
 import { eventServices, type EventServices } from '../services/event_services';
+import { eventAnswer, eventListAnswer } from './event_json_schema';
 
 // Postgres ids are 32-bit; a larger one must be a 422, not a database error.
 const id = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
@@ -65,7 +66,7 @@ export function hostingRoutes(
 
     app.post<{ Body: EventForm }>(
       path,
-      { ...pictureFiles, schema: { body: eventFormSchema } },
+      { ...pictureFiles, schema: { body: eventFormSchema, response: eventAnswer(201) } },
       async (request, reply) => {
         const data = await hosting.create(
           request.member,
@@ -80,7 +81,10 @@ export function hostingRoutes(
 
     app.post<{ Params: { id: number }; Body: EventForm }>(
       `${path}/:id`,
-      { ...pictureFiles, schema: { params: idParams, body: eventFormSchema } },
+      {
+        ...pictureFiles,
+        schema: { params: idParams, body: eventFormSchema, response: eventAnswer(200) },
+      },
       async (request) => {
         const data = await hosting.update(
           request.member,
@@ -155,6 +159,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
             end_date: text(30),
           },
         },
+        response: eventListAnswer,
       },
     },
     async (request) => {

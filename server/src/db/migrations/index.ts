@@ -7,6 +7,8 @@ import * as m005 from './005_pages';
 import * as m006 from './006_event_blocks';
 import * as m007 from './007_member_gallery';
 import * as m008 from './008_member_email_keys';
+import * as m020 from './020_title_search';
+import * as m021 from './021_feed_paging';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -21,4 +23,6 @@ export const migrations: Record<string, Migration> = {
   '006_event_blocks': m006,
   '007_member_gallery': m007,
   '008_member_email_keys': m008,
+  '020_title_search': m020,
+  '021_feed_paging': m021,
 };
