@@ -1,9 +1,11 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { appSuite } from './support/app_suite';
 import { addEvents } from './support/events';
 import { addMember } from './support/members';
+import { pngPicture } from './support/png_picture';
 
 const suite = appSuite();
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -56,7 +58,13 @@ test('a member finds, joins, reports, blocks and unblocks an event that its host
     if (dayFromToday(offset).weekday === parade.weekday) offset += 1;
     return { title: `Walk ${i + 1}`, startDate: dayFromToday(offset).date };
   });
+  // The parade has its picture and cover, so the host can send the hosting form without new ones.
+  const uploads = path.join(suite.server.dataDir, 'uploads');
+  fs.mkdirSync(uploads, { recursive: true });
+  fs.writeFileSync(path.join(uploads, 'parade.png'), pngPicture(64, 64, [230, 160, 40]));
   await addEvents(suite.server, host.id, 1, () => ({
+    image: 'parade.png',
+    cover: 'parade.png',
     title: 'Lantern Parade',
     startDate: parade.date,
     link: 'https://example.org/parade',
@@ -140,12 +148,24 @@ test('a member finds, joins, reports, blocks and unblocks an event that its host
   await search(hostPage, 'lantern');
   await hostPage.getByRole('button', { name: 'Lantern Parade' }).click();
   await shot(hostPage, 'event_detail_owner');
-  // The hosting form opens on the event as it stands; its own steps are its own journey.
+  // The hosting form opens on the event as it stands; the host renames it and sends it as it is.
   await hostPage.getByRole('button', { name: 'Update Event' }).click();
   const name = hostPage.getByPlaceholder('Enter Name');
   expect(await name.inputValue()).toBe('Lantern Parade');
   await shot(hostPage, 'hosting_form_name');
-  await hostPage.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await name.fill('Lantern Parade at Night');
+  const formButton = (label: string) =>
+    hostPage.getByRole('button', { name: label, exact: true }).locator('visible=true').last();
+  for (let step = 0; step < 12 && (await formButton('Host').count()) === 0; step += 1) {
+    await formButton('Next').click();
+  }
+  await formButton('Host').click();
+  // The form closes with the detail page beneath it; the search finds the event by its new name.
+  const query = hostPage.getByRole('searchbox', { name: 'Search query' });
+  await query.waitFor();
+  await query.press('Enter');
+  await hostPage.getByRole('button', { name: 'Lantern Parade at Night' }).click();
+  await shot(hostPage, 'event_detail_renamed');
   await hostPage.getByRole('button', { name: 'Delete Event' }).click();
   await hostPage.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await hostPage.getByRole('status').filter({ hasText: 'Event Deleted' }).waitFor();
