@@ -147,4 +147,25 @@ describe('the profile gallery', () => {
     await shot(page, 'own-profile-events');
     await page.context().close();
   });
+
+  test("another member opens the owner's profile from an event's card and can't delete", async () => {
+    // The owner of the test above keeps one picture and hosts "Sunset hike".
+    const { page } = await signedInMember('Vic Visitor');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('searchbox', { name: 'Search query' });
+    await field.fill('sunset');
+    await field.press('Enter');
+    await page.getByRole('button', { name: 'Sunset hike' }).click();
+    await page.getByRole('button', { name: 'View Profile' }).click();
+    await gallery(page).waitFor();
+    await expect.poll(() => cells(page).count()).toBe(1);
+    await shot(page, 'other-profile');
+
+    await cells(page).first().click();
+    const viewer = page.getByRole('main', { name: 'Gallery' });
+    await viewer.getByRole('img', { name: 'Picture 1 of 1' }).waitFor();
+    expect(await viewer.getByRole('button', { name: 'Delete picture' }).count()).toBe(0);
+    await shot(page, 'other-profile-viewer');
+    await page.context().close();
+  });
 });
