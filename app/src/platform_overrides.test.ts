@@ -23,6 +23,9 @@ import { ProviderContainer } from './platform/provider';
 import { BrowserPushMessaging } from './platform/push/browser_push_messaging';
 import { NativePushMessaging } from './platform/push/native_push_messaging';
 import { pushMessagingProvider } from './platform/push/push_messaging_provider';
+import { BrowserVibration } from './platform/vibration/browser_vibration';
+import { NativeVibration } from './platform/vibration/native_vibration';
+import { vibrationProvider } from './platform/vibration/vibration_provider';
 import { platformOverrides } from './platform_overrides';
 
 const runtime = (native: boolean, platform: string) => ({
@@ -50,6 +53,7 @@ describe('the platform layers chosen at start', () => {
         BrowserLocationService,
         BrowserImagePicker,
         BrowserOrientationLock,
+        BrowserVibration,
         BrowserMapsLauncher,
       ],
     },
@@ -63,6 +67,7 @@ describe('the platform layers chosen at start', () => {
         NativeLocationService,
         NativeImagePicker,
         NativeOrientationLock,
+        NativeVibration,
         NativeMapsLauncher,
       ],
     },
@@ -75,6 +80,7 @@ describe('the platform layers chosen at start', () => {
       container.read(locationServiceProvider),
       container.read(imagePickerProvider),
       container.read(orientationLockProvider),
+      container.read(vibrationProvider),
       container.read(mapsLauncherProvider),
     ];
 

@@ -4,6 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { Haptics } from '@capacitor/haptics';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -29,6 +30,8 @@ import { platformInfoProvider } from './platform/platform_info/platform_info_pro
 import type { Override } from './platform/provider';
 import { NativePushMessaging } from './platform/push/native_push_messaging';
 import { pushMessagingProvider } from './platform/push/push_messaging_provider';
+import { NativeVibration } from './platform/vibration/native_vibration';
+import { vibrationProvider } from './platform/vibration/vibration_provider';
 
 /** What start-up asks of Capacitor's runtime to choose the layers. */
 export interface NativeRuntime {
@@ -78,6 +81,7 @@ export function platformOverrides(
     ),
     imagePickerProvider.overrideWith(() => new NativeImagePicker(Camera)),
     orientationLockProvider.overrideWith(() => new NativeOrientationLock(ScreenOrientation)),
+    vibrationProvider.overrideWith(() => new NativeVibration(Haptics)),
     mapsLauncherProvider.overrideWith(() => new NativeMapsLauncher(AppLauncher, platform)),
     backButtonProvider.overrideWithValue(bindHardwareBack(App)),
   ];
