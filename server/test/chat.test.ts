@@ -258,9 +258,10 @@ describeEachDatabase('chat socket', (suite) => {
   test('a socket is closed when its token expires, without sending anything', async () => {
     const member = await createMember(server.db);
     const token = await signIn(member);
+    // Long enough for the handshake to be accepted; the socket then only waits.
     await server.db
       .updateTable('member_tokens')
-      .set({ expires_at: new Date(Date.now() + 500).toISOString() })
+      .set({ expires_at: new Date(Date.now() + 1500).toISOString() })
       .where('member_id', '=', member.id)
       .execute();
     const socket = await ChatSocket.signedIn(url(), token);
