@@ -29,6 +29,8 @@ export interface Settings {
   requestTimeoutSeconds: number;
   /** Open connections per client address (behind a proxy, the proxy's address). */
   maxConnectionsPerAddress: number;
+  /** Chat sockets one member may hold open at once, across all their devices and tabs. */
+  chatMaxSocketsPerMember: number;
   /** The phone platform's push service; without it pushes go to DATA_DIR/push-outbox/. */
   pushGateway: GatewaySettings | undefined;
 }
@@ -107,6 +109,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       'MAX_CONNECTIONS_PER_ADDRESS',
       env.MAX_CONNECTIONS_PER_ADDRESS,
       64,
+    ),
+    chatMaxSocketsPerMember: positiveInteger(
+      'CHAT_MAX_SOCKETS_PER_MEMBER',
+      env.CHAT_MAX_SOCKETS_PER_MEMBER,
+      10,
     ),
     pushGateway: pushGateway(env),
   };

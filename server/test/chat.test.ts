@@ -1,8 +1,9 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { MemberTokenRepository } from '../src/repositories/member_token_repository';
 import {
   addParticipant,
   apiClient,
+  appForm,
   createEvent,
   createMember,
   signIn,
@@ -223,13 +224,69 @@ describeEachDatabase('chat socket', (suite) => {
     expect(await guestSocket.closed).toEqual({ code: 4401 });
     expect(await storedTexts(event.id, host)).toEqual([]);
   });
+
+  test.each([
+    [
+      'a password change',
+      (member: TestMember, token: string) =>
+        apiClient(server.origin).form(
+          '/user-profile/change-password',
+          appForm({
+            old_password: member.password,
+            password: 'New#secret9',
+            password_confirmation: 'New#secret9',
+          }),
+          token,
+        ),
+    ],
+    [
+      'an account deletion',
+      (member: TestMember, token: string) =>
+        apiClient(server.origin).delete(`/user/delete-account//${member.id}`, token),
+    ],
+  ])('%s closes every open socket of the member at once', async (_case, revoke) => {
+    const { guest, event, hostSocket, guestSocket } = await room();
+    const quietSocket = await connect(guest);
+    expect((await revoke(guest, await signIn(guest))).status).toBe(200);
+    expect(await guestSocket.closed).toEqual({ code: 4401 });
+    expect(await quietSocket.closed).toEqual({ code: 4401 });
+    // The other members stay connected and keep their room.
+    hostSocket.send(groupchat(event.id, 'still open'));
+    expect(await hostSocket.drain()).toEqual([]);
+  });
+
+  test('a socket is closed when its token expires, without sending anything', async () => {
+    const member = await createMember(server.db);
+    const token = await signIn(member);
+    // Long enough for the handshake to be accepted; the socket then only waits.
+    await server.db
+      .updateTable('member_tokens')
+      .set({ expires_at: new Date(Date.now() + 1500).toISOString() })
+      .where('member_id', '=', member.id)
+      .execute();
+    const socket = await ChatSocket.signedIn(url(), token);
+    open.push(socket);
+    expect(await socket.closed).toEqual({ code: 4401 });
+  });
 });
 
 describeEachDatabase('chat socket limits', (suite) => {
   const server = suite.useServer({
     chat: true,
-    chatLimits: { messagesPerWindow: 2, windowMs: 3_600_000 },
+    chatLimits: { messagesPerWindow: 2, windowMs: 3_600_000, maxSocketsPerMember: 5 },
   });
+  const url = () => server.chatUrl ?? '';
+
+  async function subscribedSockets(member: TestMember, eventId: number, count: number) {
+    const sockets: ChatSocket[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const socket = await ChatSocket.signedIn(url(), await signIn(member));
+      socket.send(subscribe(eventId));
+      await socket.next();
+      sockets.push(socket);
+    }
+    return sockets;
+  }
 
   test('a socket posting faster than the limit has the extra messages refused', async () => {
     const host = await createMember(server.db);
@@ -251,5 +308,40 @@ describeEachDatabase('chat socket limits', (suite) => {
       'one',
     ]);
     socket.close();
+  });
+
+  test('the sockets of one member share one budget, apart from other members', async () => {
+    const host = await createMember(server.db);
+    const guest = await createMember(server.db);
+    const event = await createEvent(server.db, host.id);
+    await addParticipant(server.db, event.id, guest.id, 'accepted');
+    const sockets = await subscribedSockets(host, event.id, 5);
+    const answers: unknown[][] = [];
+    for (const [i, socket] of sockets.entries()) {
+      socket.send(groupchat(event.id, `from socket ${i}`));
+      // The member's other sockets in the room hear the accepted messages; only refusals count.
+      const refusals = (await socket.drain()).filter((frame) => frame.command === 'error');
+      answers.push(refusals.map((frame) => frame.message));
+    }
+    const slowDown = ['Too many messages, please slow down.'];
+    expect(answers).toEqual([[], [], slowDown, slowDown, slowDown]);
+    const [guestSocket] = await subscribedSockets(guest, event.id, 1);
+    guestSocket?.send(groupchat(event.id, 'my own budget'));
+    expect(await guestSocket?.drain()).toEqual([]);
+    for (const socket of [...sockets, guestSocket]) socket?.close();
+  });
+
+  test('a member at the socket cap is refused one more until one of theirs closes', async () => {
+    const member = await createMember(server.db);
+    const token = await signIn(member);
+    const sockets: ChatSocket[] = [];
+    for (let i = 0; i < 5; i += 1) sockets.push(await ChatSocket.signedIn(url(), token));
+    await expect(ChatSocket.signedIn(url(), await signIn(member))).rejects.toThrow('refused 429');
+    const stranger = await ChatSocket.signedIn(url(), await signIn(await createMember(server.db)));
+
+    sockets.shift()?.close();
+    // The server notices the close a moment after the client does.
+    sockets.push(await vi.waitFor(() => ChatSocket.signedIn(url(), token)));
+    for (const socket of [...sockets, stranger]) socket.close();
   });
 });

@@ -3,7 +3,15 @@ import { startServer, type RunningServer } from '../../e2e/support/server';
 import { sql } from 'kysely';
 import { FANOUT_CHANNEL } from '../src/chat/pg_room_fanout';
 import { openDatabase, type Db } from '../src/db/database';
-import { addParticipant, createEvent, createMember, signIn, testDatabaseUrl } from './support';
+import {
+  addParticipant,
+  apiClient,
+  appForm,
+  createEvent,
+  createMember,
+  signIn,
+  testDatabaseUrl,
+} from './support';
 import { ChatSocket, type Frame } from './support/chat_socket';
 import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
 
@@ -85,6 +93,31 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
       expect(await strangerOnB.drain()).toEqual([]);
     } finally {
       for (const socket of [onA, onB, strangerOnB]) socket.close();
+    }
+  });
+
+  test("a password change on one process closes the member's sockets on the other", async () => {
+    const [a, b] = processes as [RunningServer, RunningServer];
+    const { host, guest, event } = await room();
+    const guestOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
+    const hostOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(host));
+    try {
+      guestOnB.send(subscribe(event.id));
+      expect(await guestOnB.next()).toMatchObject({ command: 'subscribed' });
+      const res = await apiClient(a.origin).form(
+        '/user-profile/change-password',
+        appForm({
+          old_password: guest.password,
+          password: 'New#secret9',
+          password_confirmation: 'New#secret9',
+        }),
+        await signIn(guest),
+      );
+      expect(res.status).toBe(200);
+      expect(await guestOnB.closed).toEqual({ code: 4401 });
+      expect(await hostOnB.drain()).toEqual([]);
+    } finally {
+      for (const socket of [guestOnB, hostOnB]) socket.close();
     }
   });
 

@@ -15,6 +15,8 @@ import { PgRoomFanout } from './pg_room_fanout';
 import { LocalRoomFanout, type RoomFanout } from './room_fanout';
 import { ChatService } from './chat_service';
 import { type ChatLimits, ChatSession } from './chat_session';
+import { MemberRateLimiter } from './member_rate_limiter';
+import { MemberSockets } from './member_sockets';
 
 export interface ChatServerOptions {
   host: string;
@@ -31,7 +33,7 @@ export interface ChatServer {
   close(): Promise<void>;
 }
 
-const DEFAULT_LIMITS: ChatLimits = { maxTextLength: 2000, messagesPerWindow: 20, windowMs: 10_000 };
+const DEFAULT_LIMITS = { maxTextLength: 2000, messagesPerWindow: 20, windowMs: 10_000 };
 // A groupchat frame with the longest text, in 4-byte characters, with room to spare.
 const MAX_FRAME_BYTES = 16 * 1024;
 
@@ -57,8 +59,17 @@ export async function startChatServer(
   ctx: AppContext,
   options: ChatServerOptions,
 ): Promise<ChatServer> {
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const limits: ChatLimits = {
+    ...DEFAULT_LIMITS,
+    maxSocketsPerMember: ctx.settings.chatMaxSocketsPerMember,
+    ...options.limits,
+  };
   const rooms = new ChatRooms();
+  const sessions = new MemberSockets<ChatSession>();
+  const posts = new MemberRateLimiter(limits.messagesPerWindow, limits.windowMs);
+  const recheckMember = (memberId: number) => {
+    for (const session of sessions.of(memberId)) session.recheck();
+  };
   const chat = new ChatService(
     new EventRepository(ctx.db),
     new EventParticipantRepository(ctx.db),
@@ -72,7 +83,12 @@ export async function startChatServer(
   const fanout: RoomFanout =
     databaseUrl === undefined
       ? new LocalRoomFanout(rooms)
-      : await PgRoomFanout.start(databaseUrl, rooms, chat, options.log);
+      : await PgRoomFanout.start(databaseUrl, rooms, chat, recheckMember, options.log);
+  // A revoked token ends its sockets at once, here and in every other process.
+  const stopWatchingRevocations = ctx.tokens.onRevoked((memberId) => {
+    recheckMember(memberId);
+    fanout.announceRevoked(memberId);
+  });
   const sockets = new WebSocketServer({
     noServer: true,
     maxPayload: MAX_FRAME_BYTES,
@@ -87,11 +103,11 @@ export async function startChatServer(
 
   async function authenticate(
     request: IncomingMessage,
-  ): Promise<{ member: Member; token: string } | undefined> {
+  ): Promise<{ member: Member; token: string; expiresAt: string } | undefined> {
     const token = offeredToken(request);
     if (token === undefined) return undefined;
-    const member = await ctx.tokens.resolve(token);
-    return member === undefined ? undefined : { member, token };
+    const live = await ctx.tokens.resolveLive(token);
+    return live === undefined ? undefined : { ...live, token };
   }
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -100,18 +116,20 @@ export async function startChatServer(
     authenticate(request)
       .then((signedIn) => {
         if (signedIn === undefined) return refuseUpgrade(socket, 401, 'Unauthenticated.');
+        // Counted and registered in one turn of the event loop: the upgrade completes synchronously.
+        if (sessions.count(signedIn.member.id) >= limits.maxSocketsPerMember)
+          return refuseUpgrade(socket, 429, 'Too many open chat connections.');
         sockets.handleUpgrade(request, socket, head, (ws) => {
-          new ChatSession(
-            ws,
-            signedIn.member,
-            signedIn.token,
-            ctx.tokens,
+          new ChatSession(ws, signedIn.member, signedIn.token, signedIn.expiresAt, {
+            tokens: ctx.tokens,
             chat,
             rooms,
             fanout,
             limits,
-            options.log,
-          );
+            posts,
+            sessions,
+            log: options.log,
+          });
         });
       })
       .catch((error: unknown) => {
@@ -129,6 +147,7 @@ export async function startChatServer(
       });
     });
   } catch (error) {
+    stopWatchingRevocations();
     await fanout.close();
     throw error;
   }
@@ -136,6 +155,7 @@ export async function startChatServer(
   return {
     port: (server.address() as AddressInfo).port,
     async close() {
+      stopWatchingRevocations();
       for (const ws of sockets.clients) ws.terminate();
       await new Promise<void>((resolve) => {
         sockets.close(() => resolve());

@@ -5,15 +5,35 @@ import type { TokenService } from '../services/token_service';
 import { parseChatFrame, roomName } from './chat_frames';
 import type { ChatRooms } from './chat_rooms';
 import type { ChatService } from './chat_service';
+import type { MemberRateLimiter } from './member_rate_limiter';
+import type { MemberSockets } from './member_sockets';
 import type { RoomFanout } from './room_fanout';
 
 export interface ChatLimits {
   /** Longest message text, in characters. */
   maxTextLength: number;
-  /** Messages one socket may post per window; more are refused, not queued. */
+  /** Messages one member may post per window, all their sockets together; more are refused, not queued. */
   messagesPerWindow: number;
   windowMs: number;
+  /** Sockets one member may hold open at once; the handshake of one more is refused. */
+  maxSocketsPerMember: number;
 }
+
+/** What every session of one chat server shares. */
+export interface ChatSessionDeps {
+  tokens: TokenService;
+  chat: ChatService;
+  rooms: ChatRooms;
+  fanout: RoomFanout;
+  limits: ChatLimits;
+  /** Counts the posts of each member, whichever socket they come through. */
+  posts: MemberRateLimiter;
+  sessions: MemberSockets<ChatSession>;
+  log: FastifyBaseLogger;
+}
+
+// setTimeout can't wait longer; a later expiry is looked at again when this much has passed.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** Close code of a socket whose token stopped being valid (4000–4999 are the application's). */
 export const CLOSE_UNAUTHENTICATED = 4401;
@@ -21,35 +41,55 @@ export const CLOSE_UNAUTHENTICATED = 4401;
 /** One authenticated socket: reads its frames in order and answers or relays them. */
 export class ChatSession {
   private queue: Promise<void> = Promise.resolve();
-  private recentPosts: number[] = [];
+  private expiryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly socket: WebSocket,
     private member: Member,
     // Kept only in memory, to notice a sign-out, password change or deletion while connected.
     private readonly token: string,
-    private readonly tokens: TokenService,
-    private readonly chat: ChatService,
-    private readonly rooms: ChatRooms,
-    private readonly fanout: RoomFanout,
-    private readonly limits: ChatLimits,
-    private readonly log: FastifyBaseLogger,
+    expiresAt: string,
+    private readonly deps: ChatSessionDeps,
   ) {
+    const memberId = member.id;
+    deps.sessions.add(memberId, this);
+    this.watchExpiry(expiresAt);
     socket.on('message', (data: RawData, isBinary: boolean) => {
       // Frames are handled one after another, so a subscribe is settled before the next frame.
       this.queue = this.queue
         .then(() => this.handle(data, isBinary))
         .catch((error: unknown) => {
-          this.log.error({ err: error, memberId: this.member.id }, 'chat frame failed');
+          this.deps.log.error({ err: error, memberId: this.member.id }, 'chat frame failed');
           this.reply({ command: 'error', message: 'The message could not be handled.' });
         });
     });
     socket.on('close', () => {
-      this.rooms.leave(socket);
+      clearTimeout(this.expiryTimer);
+      this.deps.rooms.leave(socket);
+      deps.sessions.remove(memberId, this);
     });
     socket.on('error', () => {
-      this.rooms.leave(socket);
+      this.deps.rooms.leave(socket);
     });
+  }
+
+  /** Looks at the token again, after the member's tokens were revoked somewhere; closes if it died. */
+  recheck(): void {
+    this.queue = this.queue
+      .then(async () => {
+        if (this.socket.readyState === this.socket.OPEN) await this.stillSignedIn();
+      })
+      .catch((error: unknown) => {
+        this.deps.log.error({ err: error, memberId: this.member.id }, 'chat token check failed');
+      });
+  }
+
+  // Otherwise a socket left quiet would keep hearing its room after its token expired.
+  private watchExpiry(expiresAt: string): void {
+    clearTimeout(this.expiryTimer);
+    const ms = Math.min(Math.max(Date.parse(expiresAt) - Date.now(), 0), MAX_TIMER_MS);
+    this.expiryTimer = setTimeout(() => this.recheck(), ms);
+    this.expiryTimer.unref();
   }
 
   private async handle(data: RawData, isBinary: boolean): Promise<void> {
@@ -61,53 +101,50 @@ export class ChatSession {
         return this.refuse(frame.reason);
       case 'subscribe': {
         if (!(await this.stillSignedIn())) return;
-        if (!(await this.chat.mayUse(this.member, frame.eventId))) {
-          this.rooms.leave(this.socket);
+        if (!(await this.deps.chat.mayUse(this.member, frame.eventId))) {
+          this.deps.rooms.leave(this.socket);
           return this.refuse('Only the host and accepted participants can join this chat.');
         }
-        this.rooms.join(this.socket, frame.eventId);
+        this.deps.rooms.join(this.socket, frame.eventId);
         return this.reply({ command: 'subscribed', channel: roomName(frame.eventId) });
       }
       case 'groupchat': {
-        const room = this.rooms.room(this.socket);
+        const room = this.deps.rooms.room(this.socket);
         if (room === undefined) return this.refuse('Subscribe to the room first.');
         if (frame.channel !== roomName(room) || frame.eventId !== String(room))
           return this.refuse('A message must go to the room this socket subscribed to.');
         if (frame.text.trim() === '') return this.refuse('The message is empty.');
-        if ([...frame.text].length > this.limits.maxTextLength)
-          return this.refuse(`A message may have at most ${this.limits.maxTextLength} characters.`);
-        if (!this.takePostSlot()) return this.refuse('Too many messages, please slow down.');
+        if ([...frame.text].length > this.deps.limits.maxTextLength)
+          return this.refuse(
+            `A message may have at most ${this.deps.limits.maxTextLength} characters.`,
+          );
+        if (!this.deps.posts.take(this.member.id))
+          return this.refuse('Too many messages, please slow down.');
         if (!(await this.stillSignedIn())) return;
         // Access is checked again: the member may have been removed from the event meanwhile.
-        if (!(await this.chat.mayUse(this.member, room))) {
-          this.rooms.leave(this.socket);
+        if (!(await this.deps.chat.mayUse(this.member, room))) {
+          this.deps.rooms.leave(this.socket);
           return this.refuse('Only the host and accepted participants can write in this chat.');
         }
-        const posted = await this.chat.post(this.member, room, frame.text);
+        const posted = await this.deps.chat.post(this.member, room, frame.text);
         if (posted === undefined) return this.refuse('The event no longer exists.');
-        this.fanout.publish(room, this.socket, posted);
+        this.deps.fanout.publish(room, this.socket, posted);
         return;
       }
     }
   }
 
   private async stillSignedIn(): Promise<boolean> {
-    const member = await this.tokens.resolve(this.token);
-    if (member !== undefined) {
-      this.member = member;
+    const live = await this.deps.tokens.resolveLive(this.token);
+    if (live !== undefined) {
+      this.member = live.member;
+      this.watchExpiry(live.expiresAt);
       return true;
     }
-    this.rooms.leave(this.socket);
+    clearTimeout(this.expiryTimer);
+    this.deps.rooms.leave(this.socket);
     this.socket.close(CLOSE_UNAUTHENTICATED, 'Unauthenticated.');
     return false;
-  }
-
-  private takePostSlot(): boolean {
-    const now = Date.now();
-    this.recentPosts = this.recentPosts.filter((at) => now - at < this.limits.windowMs);
-    if (this.recentPosts.length >= this.limits.messagesPerWindow) return false;
-    this.recentPosts.push(now);
-    return true;
   }
 
   // Answers never carry all five members of a room message, so the app skips them silently.

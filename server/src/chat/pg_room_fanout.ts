@@ -10,13 +10,20 @@ export const FANOUT_CHANNEL = 'nuvelo_chat';
 // PostgreSQL refuses a notification payload of 8000 bytes or more.
 const MAX_PAYLOAD_BYTES = 7900;
 
-/** What one process tells the others: the frame itself, or the id of a stored message. */
+/**
+ * What one process tells the others: a room's message (the frame itself, or the id of a stored
+ * message), or that a member's tokens were revoked.
+ */
 interface Notice {
   origin: string;
-  eventId: number;
+  eventId?: number;
   frame?: string;
   messageId?: number;
+  revokedMemberId?: number;
 }
+
+/** Told of a member whose tokens another process revoked. */
+export type RevocationHandler = (memberId: number) => void;
 
 /**
  * Several server processes on one PostgreSQL database: each relays a message to its own sockets
@@ -35,6 +42,7 @@ export class PgRoomFanout implements RoomFanout {
     private readonly databaseUrl: string,
     private readonly rooms: ChatRooms,
     private readonly chat: ChatService,
+    private readonly onRevoked: RevocationHandler,
     private readonly log: FastifyBaseLogger,
   ) {}
 
@@ -42,9 +50,11 @@ export class PgRoomFanout implements RoomFanout {
     databaseUrl: string,
     rooms: ChatRooms,
     chat: ChatService,
+    onRevoked: RevocationHandler,
     log: FastifyBaseLogger,
   ): Promise<PgRoomFanout> {
-    const fanout = new PgRoomFanout(await listening(databaseUrl), databaseUrl, rooms, chat, log);
+    const client = await listening(databaseUrl);
+    const fanout = new PgRoomFanout(client, databaseUrl, rooms, chat, onRevoked, log);
     fanout.watch(fanout.client);
     return fanout;
   }
@@ -59,6 +69,16 @@ export class PgRoomFanout implements RoomFanout {
         eventId,
         messageId: posted.id,
       } satisfies Notice);
+    this.notify(payload);
+  }
+
+  announceRevoked(memberId: number): void {
+    this.notify(
+      JSON.stringify({ origin: this.origin, revokedMemberId: memberId } satisfies Notice),
+    );
+  }
+
+  private notify(payload: string): void {
     this.client
       .query('SELECT pg_notify($1, $2)', [FANOUT_CHANNEL, payload])
       .catch((error: unknown) => this.log.error({ err: error }, 'chat fan-out notify failed'));
@@ -116,6 +136,8 @@ export class PgRoomFanout implements RoomFanout {
       .then(async () => {
         const notice = JSON.parse(payload) as Notice;
         if (notice.origin === this.origin) return;
+        if (notice.revokedMemberId !== undefined) return this.onRevoked(notice.revokedMemberId);
+        if (notice.eventId === undefined) return;
         const frame = notice.frame ?? (await this.storedFrame(notice.messageId));
         if (frame !== undefined) this.rooms.relay(notice.eventId, undefined, frame);
       })

@@ -2,9 +2,14 @@ import type { WebSocket } from 'ws';
 import type { ChatRooms } from './chat_rooms';
 import type { PostedMessage } from './chat_service';
 
-/** Hands a room's new message to the room's other sockets, wherever they are connected. */
+/**
+ * Hands a room's new message to the room's other sockets, wherever they are connected, and tells
+ * every process when a member's tokens were revoked.
+ */
 export interface RoomFanout {
   publish(eventId: number, from: WebSocket, posted: PostedMessage): void;
+  /** This process has already looked at its own sockets of the member. */
+  announceRevoked(memberId: number): void;
   close(): Promise<void>;
 }
 
@@ -14,6 +19,10 @@ export class LocalRoomFanout implements RoomFanout {
 
   publish(eventId: number, from: WebSocket, posted: PostedMessage): void {
     this.rooms.relay(eventId, from, JSON.stringify(posted.relayed));
+  }
+
+  announceRevoked(): void {
+    // No other process to tell.
   }
 
   close(): Promise<void> {

@@ -5,6 +5,7 @@ export interface TokenOwner {
   tokenId: number;
   memberId: number;
   lastUsedAt: string | null;
+  expiresAt: string;
 }
 
 export class MemberTokenRepository {
@@ -31,11 +32,18 @@ export class MemberTokenRepository {
   async findLive(tokenHash: string, at: string): Promise<TokenOwner | undefined> {
     const row = await this.db
       .selectFrom('member_tokens')
-      .select(['id', 'member_id', 'last_used_at'])
+      .select(['id', 'member_id', 'last_used_at', 'expires_at'])
       .where('token_hash', '=', tokenHash)
       .where('expires_at', '>', at)
       .executeTakeFirst();
-    return row && { tokenId: row.id, memberId: row.member_id, lastUsedAt: row.last_used_at };
+    return (
+      row && {
+        tokenId: row.id,
+        memberId: row.member_id,
+        lastUsedAt: row.last_used_at,
+        expiresAt: row.expires_at,
+      }
+    );
   }
 
   async touch(tokenId: number, at: string): Promise<void> {

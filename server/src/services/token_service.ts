@@ -11,8 +11,17 @@ function hashOf(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+export type RevocationListener = (memberId: number) => void;
+
+export interface LiveToken {
+  member: Member;
+  expiresAt: string;
+}
+
 /** Bearer tokens: random 256-bit values handed out once and kept only as SHA-256 hashes. */
 export class TokenService {
+  private readonly revocationListeners = new Set<RevocationListener>();
+
   constructor(
     private readonly tokens: MemberTokenRepository,
     private readonly members: MemberRepository,
@@ -32,12 +41,24 @@ export class TokenService {
     return token;
   }
 
+  /** Told after a member's tokens were revoked, so that open connections can end too. */
+  onRevoked(listener: RevocationListener): () => void {
+    this.revocationListeners.add(listener);
+    return () => this.revocationListeners.delete(listener);
+  }
+
   async revokeAll(memberId: number): Promise<void> {
     await this.tokens.deleteForMember(memberId);
+    for (const listener of this.revocationListeners) listener(memberId);
   }
 
   /** The member a token belongs to, or undefined for an unknown, expired or malformed one. */
   async resolve(token: string): Promise<Member | undefined> {
+    return (await this.resolveLive(token))?.member;
+  }
+
+  /** Like `resolve`, with the moment the token expires, for a connection that outlives a request. */
+  async resolveLive(token: string): Promise<LiveToken | undefined> {
     // A real token is 43 base64url characters; anything else can't match and needs no query.
     if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return undefined;
     const at = now();
@@ -51,6 +72,6 @@ export class TokenService {
     ) {
       await this.tokens.touch(owner.tokenId, at);
     }
-    return member;
+    return { member, expiresAt: owner.expiresAt };
   }
 }
