@@ -45,8 +45,8 @@ describeEachDatabase('identity documents', (suite) => {
     tampered.searchParams.set('signature', 'a'.repeat(64));
     const otherMember = new URL(url);
     otherMember.searchParams.set('member', String(Number(url.searchParams.get('member')) + 1));
-    // Signed with the server's own key, an hour and more ago.
-    const earlier = new IdentityDocuments(server.settings.dataDir, () => Date.now() - 7200_000);
+    // Signed with the server's own key, long enough ago to have expired.
+    const earlier = new IdentityDocuments(server.settings.dataDir, () => Date.now() - 10_800_000);
     await earlier.init();
     const expired = earlier.url(Number(url.searchParams.get('member')), name, server.origin) ?? '';
     for (const [address, headers] of [

@@ -60,7 +60,10 @@ export class IdentityDocuments {
   /** The owner's address of a stored document, or null for none. */
   url(memberId: number, name: string | null, origin: string): string | null {
     if (name === null || name === '') return null;
-    const expires = Math.floor(this.now() / 1000) + LINK_TTL_SECONDS;
+    // Expiry at the end of the next whole window: the same address for the whole window, so two
+    // answers about one profile agree and the picture can be cached; it stays good one to two TTLs.
+    const window = Math.floor(this.now() / 1000 / LINK_TTL_SECONDS);
+    const expires = (window + 2) * LINK_TTL_SECONDS;
     const query = new URLSearchParams({
       member: String(memberId),
       expires: String(expires),
