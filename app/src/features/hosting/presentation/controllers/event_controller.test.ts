@@ -329,23 +329,6 @@ describe('getEvents', () => {
     expect(t.accumulated()).toEqual([1, 2]);
   });
 
-  test('a load, then page after page, a refresh, and a load again each ask the right page', async () => {
-    const t = await prepare('events', 'initial', { counter: 1, accumulated: [] });
-    t.repo.answers.push(ids(1, 50), ids(51, 50), ids(101, 50), [7], [8], [9]);
-
-    await t.controller.getEvents();
-    for (let i = 0; i < 2; i++) await t.controller.getEvents({ paginate: true });
-    expect(shown(t.controller.state)).toBe(eventsOf(...ids(1, 150)));
-    await t.controller.getEvents({ refresh: true });
-    await t.controller.getEvents({ paginate: true });
-    expect(shown(t.controller.state)).toBe(eventsOf(7, 8));
-    await t.controller.getEvents();
-
-    expect(t.repo.asked.map((a) => a.page)).toEqual([1, 2, 3, 1, 2, 1]);
-    expect(t.controller.state).toEqual(new EventListLoadedState([item(9)]));
-    expect(t.counter()).toBe(1);
-  });
-
   test.each<[string, [EventLoadOptions, Answer][], boolean]>([
     ['a full page keeps asking', [[{}, ids(1, 50)]], true],
     ['a short page ends the list', [[{}, ids(1, 49)]], false],
@@ -495,23 +478,6 @@ describe('getEventAndAdventure', () => {
     expect(t.accumulated()).toEqual(row.accumulated);
   });
 
-  test('a load, then page after page, a refresh, and a load again each ask the right page', async () => {
-    const t = await prepare('feed', 'initial', { counter: 1, accumulated: [] });
-    t.repo.answers.push(ids(1, 50), ids(51, 50), ids(101, 50), [7], [8], [9]);
-
-    await t.controller.getEventAndAdventure();
-    for (let i = 0; i < 2; i++) await t.controller.getEventAndAdventure({ paginate: true });
-    expect(shown(t.controller.state)).toBe(feedOf(...ids(1, 150)));
-    await t.controller.getEventAndAdventure({ refresh: true });
-    await t.controller.getEventAndAdventure({ paginate: true });
-    expect(shown(t.controller.state)).toBe(feedOf(7, 8));
-    await t.controller.getEventAndAdventure();
-
-    expect(t.repo.asked.map((a) => a.page)).toEqual([1, 2, 3, 1, 2, 1]);
-    expect(t.accumulated()).toEqual([9]);
-    expect(t.counter()).toBe(1);
-  });
-
   test('the signed-in member id goes as decimal text', async () => {
     const t = await prepare('feed', 'initial', { counter: 1, accumulated: [] }, { signedIn: 7 });
     await t.controller.getEventAndAdventure();
@@ -545,6 +511,32 @@ describe('getEventAndAdventure', () => {
     expect(t.controller.hasMoreEventsAndAdventures).toBe(hasMore);
     expect(t.controller.hasMoreEvents).toBe(true);
   });
+});
+
+describe('paging through a list', () => {
+  test.each([
+    ['events', (c: EventController, o?: EventLoadOptions) => c.getEvents(o), eventsOf],
+    ['feed', (c: EventController, o?: EventLoadOptions) => c.getEventAndAdventure(o), feedOf],
+  ] as const)(
+    'the %s: a load, page after page, a refresh, and a load again each ask the right page',
+    async (which, load, listOf) => {
+      const t = await prepare(which, 'initial', { counter: 1, accumulated: [] });
+      t.repo.answers.push(ids(1, 50), ids(51, 50), ids(101, 50), [7], [8], [9]);
+
+      await load(t.controller);
+      for (let i = 0; i < 2; i++) await load(t.controller, { paginate: true });
+      expect(shown(t.controller.state)).toBe(listOf(...ids(1, 150)));
+      await load(t.controller, { refresh: true });
+      await load(t.controller, { paginate: true });
+      expect(shown(t.controller.state)).toBe(listOf(7, 8));
+      await load(t.controller);
+
+      expect(t.repo.asked.map((a) => a.page)).toEqual([1, 2, 3, 1, 2, 1]);
+      expect(shown(t.controller.state)).toBe(listOf(9));
+      expect(t.accumulated()).toEqual([9]);
+      expect(t.counter()).toBe(1);
+    },
+  );
 });
 
 describe('the list providers', () => {
