@@ -8,11 +8,12 @@ import type { HostingFlowFormScreenProps } from '../../features/hosting/presenta
 import { MatchRequestEntity } from '../../features/notification/domain/match_request_entity';
 import { UserEntity } from '../../features/notification/domain/user_entity';
 import { ProfileEntity } from '../../features/profile/domain/profile_entity';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { AppNavigator, NavigatorHost, type AppRoute } from '../../platform/navigator';
 import { ProviderContainer, ProviderScope } from '../../platform/provider';
 import { FORMTYPE } from '../utils/form_type';
 import { CustomRouter } from './custom_router';
+import type { LazyScreen } from './lazy_screen';
 import { RouteNames } from './route_names';
 
 const item = (id: number, type: string) =>
@@ -35,10 +36,16 @@ const user = new ProfileEntity({
   categories: [],
 });
 
-/** The screen a route builds: a real screen by its component, a pending one by its placeholder. */
-function screenOf(route: AppRoute): string {
+/** The screen a route builds, by its component's name once its code has been fetched. */
+async function screenOf(route: AppRoute): Promise<string> {
   const page = route.build() as ReactElement;
-  return typeof page.type === 'function' ? page.type.name : String(page.type);
+  const type = page.type as unknown;
+  const screen = isLazy(type) ? await type.load() : type;
+  return typeof screen === 'function' ? screen.name : String(screen);
+}
+
+function isLazy(type: unknown): type is LazyScreen<ComponentType> {
+  return typeof type === 'object' && type !== null && 'load' in type;
 }
 
 /** Renders the page of a push. */
@@ -110,13 +117,16 @@ describe('CustomRouter.generateRoute', () => {
     expect(Object.values(RouteNames)).toEqual(table.map(([name]) => name));
   });
 
-  test.each(table)('"%s" opens %s on a page that records no name', (name, screenName, args) => {
-    const route = CustomRouter.generateRoute({ name, arguments: args });
+  test.each(table)(
+    '"%s" opens %s on a page that records no name',
+    async (name, screenName, args) => {
+      const route = CustomRouter.generateRoute({ name, arguments: args });
 
-    expect(screenOf(route)).toBe(screenName);
-    expect(route.kind).toBe('page');
-    expect(route.settings).toEqual({ name: null });
-  });
+      expect(await screenOf(route)).toBe(screenName);
+      expect(route.kind).toBe('page');
+      expect(route.settings).toEqual({ name: null });
+    },
+  );
 
   test.each([
     [
@@ -183,10 +193,10 @@ describe('CustomRouter.generateRoute', () => {
 
   test.each([['New Match path', { anything: 1 }]])(
     '"%s" takes no arguments and ignores %j',
-    (name, args) => {
+    async (name, args) => {
       const page = CustomRouter.generateRoute({ name, arguments: args }).build();
 
-      expect(screenOf(CustomRouter.generateRoute({ name, arguments: args }))).toBe(
+      expect(await screenOf(CustomRouter.generateRoute({ name, arguments: args }))).toBe(
         'NewMatchScreen',
       );
       expect((page as ReactElement).props).toEqual({});
@@ -259,8 +269,9 @@ describe('pushing through the table', () => {
     return navigator;
   }
 
-  test('a bad argument throws to the pusher and opens nothing', () => {
+  test('a bad argument throws to the pusher and opens nothing', async () => {
     const navigator = host();
+    await screen.findByRole('heading', { name: 'Timeline' });
     const before = navigator.entries;
 
     expect(() => navigator.pushNamed(RouteNames.chatScreenPath, { eventId: 7 })).toThrow(TypeError);
@@ -268,16 +279,16 @@ describe('pushing through the table', () => {
     expect(screen.getByRole('heading', { name: 'Timeline' })).toBeVisible();
   });
 
-  test('an unknown name still pushes, onto the error page', () => {
+  test('an unknown name still pushes, onto the error page', async () => {
     const navigator = host();
 
     act(() => void navigator.pushNamed('Timeline Path'));
 
     expect(navigator.entries).toHaveLength(2);
-    expect(screen.getByRole('heading', { name: 'Error' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Error' })).toBeVisible();
   });
 
-  test('the pushed argument reaches the screen', () => {
+  test('the pushed argument reaches the screen', async () => {
     const request = new MatchRequestEntity(
       5,
       new UserEntity(9, 'bo', 'Bo Lind', undefined),
@@ -294,7 +305,7 @@ describe('pushing through the table', () => {
         }),
     );
 
-    expect(screen.getByRole('heading', { name: 'Interested' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Interested' })).toBeVisible();
     expect(screen.getByRole('listitem', { name: 'Bo Lind' })).toBeVisible();
   });
 });

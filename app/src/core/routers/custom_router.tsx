@@ -1,49 +1,164 @@
 import type { ReactNode } from 'react';
-import { ChatListScreen } from '../../features/chat/presentation/pages/chat_list_screen';
-import { ChatScreen } from '../../features/chat/presentation/pages/chat_screen';
-import { ScheduleScreen } from '../../features/schedule/presentation/pages/schedule_screen';
-import { HostingFlowFormScreen } from '../../features/hosting/presentation/pages/hosting_flow_form_screen';
-import { HostingListScreen } from '../../features/hosting/presentation/pages/hosting_list_screen';
-import { ActivateYourAccountScreen } from '../../features/login/presentation/pages/activate_your_account_screen';
-import { ChangePasswordScreen } from '../../features/login/presentation/pages/change_password_screen';
-import { ForgotPasswordScreen } from '../../features/login/presentation/pages/forgot_password_screen';
-import { ResendOtpScreen } from '../../features/login/presentation/pages/resend_otp_screen';
-import { ResetPasswordScreen } from '../../features/login/presentation/pages/reset_password_screen';
-import { SettingsScreen } from '../../features/login/presentation/pages/settings_screen';
-import { TermsAndConditionsScreen } from '../../features/login/presentation/pages/terms_and_conditions_screen';
-import { ContactUsScreen } from '../../features/policy/presentation/pages/contact_us_screen';
-import { PolicyScreen } from '../../features/policy/presentation/pages/policy_screen';
 import { MatchRequestEntity } from '../../features/notification/domain/match_request_entity';
-import { InterestedScreen } from '../../features/notification/presentation/pages/interested_screen';
-import { NotificationScreen } from '../../features/notification/presentation/pages/notification_screen';
-import { SupportusScreen } from '../../features/policy/presentation/pages/supportus_screen';
-import { AddPhotoScreen } from '../../features/profile/presentation/pages/add_photo_screen';
-import { ProfileScreen } from '../../features/profile/presentation/pages/profile_screen';
-import { RegisterScreen } from '../../features/register/presentation/pages/register_screen';
-import { SignUpFlowScreen } from '../../features/register/presentation/sign_up_flow/sign_up_flow_screen';
-import { AboutMeScreen } from '../../features/profile/presentation/pages/about_me_screen';
-import { ChoosePreferenceScreen } from '../../features/profile/presentation/pages/choose_preference_screen';
-import { EditBioScreen } from '../../features/profile/presentation/pages/edit_bio_screen';
-import { EditEventsScreen } from '../../features/profile/presentation/pages/edit_events_screen';
-import { EditProfileScreen } from '../../features/profile/presentation/pages/edit_profile_screen';
-import { NewMatchScreen } from '../../features/profile/presentation/pages/new_match_screen';
-import { ProfileVerificationScreen } from '../../features/profile/presentation/pages/profile_verification_screen';
-import { YourInterestsScreen } from '../../features/profile/presentation/pages/your_interests_screen';
-import { BlockedAdventureListScreen } from '../../features/timeline/presentation/pages/blocked_adventure_list_screen';
-import { BlockedEventListScreen } from '../../features/timeline/presentation/pages/blocked_event_list_screen';
-import { AdventureCardDetailScreen } from '../../features/timeline/presentation/pages/adventure_card_detail_screen';
-import { BuyTicketsScreen } from '../../features/timeline/presentation/pages/buy_tickets_screen';
-import { EditAdventureDetailScreen } from '../../features/timeline/presentation/pages/edit_adventure_detail_screen';
-import { EventsDetailScreen } from '../../features/timeline/presentation/pages/events_detail_screen';
-import { TimelineScreen } from '../../features/timeline/presentation/pages/timeline_screen';
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
 import { LoginScreen } from '../../features/login/presentation/login_screen';
-import { SelectLocationScreen } from '../common/select_location_screen';
 import { FORMTYPE } from '../utils/form_type';
 import { ErrorPage } from './error_page';
+import { lazyScreen } from './lazy_screen';
 import { Checks, RouteArguments, type ArgumentCheck } from './route_arguments';
 import { RouteNames as N, type RouteName } from './route_names';
 import { RouterWidgetExtensions } from './router_widget_extensions';
+
+// Every screen but the first one a member sees is fetched when a route first builds it; the
+// arguments are still checked at the push.
+const ChatListScreen = lazyScreen(
+  () => import('../../features/chat/presentation/pages/chat_list_screen'),
+  'ChatListScreen',
+);
+const ChatScreen = lazyScreen(
+  () => import('../../features/chat/presentation/pages/chat_screen'),
+  'ChatScreen',
+);
+const ScheduleScreen = lazyScreen(
+  () => import('../../features/schedule/presentation/pages/schedule_screen'),
+  'ScheduleScreen',
+);
+const HostingFlowFormScreen = lazyScreen(
+  () => import('../../features/hosting/presentation/pages/hosting_flow_form_screen'),
+  'HostingFlowFormScreen',
+);
+const HostingListScreen = lazyScreen(
+  () => import('../../features/hosting/presentation/pages/hosting_list_screen'),
+  'HostingListScreen',
+);
+const ActivateYourAccountScreen = lazyScreen(
+  () => import('../../features/login/presentation/pages/activate_your_account_screen'),
+  'ActivateYourAccountScreen',
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import('../../features/login/presentation/pages/change_password_screen'),
+  'ChangePasswordScreen',
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import('../../features/login/presentation/pages/forgot_password_screen'),
+  'ForgotPasswordScreen',
+);
+const ResendOtpScreen = lazyScreen(
+  () => import('../../features/login/presentation/pages/resend_otp_screen'),
+  'ResendOtpScreen',
+);
+const ResetPasswordScreen = lazyScreen(
+  () => import('../../features/login/presentation/pages/reset_password_screen'),
+  'ResetPasswordScreen',
+);
+const SettingsScreen = lazyScreen(
+  () => import('../../features/login/presentation/pages/settings_screen'),
+  'SettingsScreen',
+);
+const TermsAndConditionsScreen = lazyScreen(
+  () => import('../../features/login/presentation/pages/terms_and_conditions_screen'),
+  'TermsAndConditionsScreen',
+);
+const ContactUsScreen = lazyScreen(
+  () => import('../../features/policy/presentation/pages/contact_us_screen'),
+  'ContactUsScreen',
+);
+const PolicyScreen = lazyScreen(
+  () => import('../../features/policy/presentation/pages/policy_screen'),
+  'PolicyScreen',
+);
+const InterestedScreen = lazyScreen(
+  () => import('../../features/notification/presentation/pages/interested_screen'),
+  'InterestedScreen',
+);
+const NotificationScreen = lazyScreen(
+  () => import('../../features/notification/presentation/pages/notification_screen'),
+  'NotificationScreen',
+);
+const SupportusScreen = lazyScreen(
+  () => import('../../features/policy/presentation/pages/supportus_screen'),
+  'SupportusScreen',
+);
+const AddPhotoScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/add_photo_screen'),
+  'AddPhotoScreen',
+);
+const ProfileScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/profile_screen'),
+  'ProfileScreen',
+);
+const RegisterScreen = lazyScreen(
+  () => import('../../features/register/presentation/pages/register_screen'),
+  'RegisterScreen',
+);
+const SignUpFlowScreen = lazyScreen(
+  () => import('../../features/register/presentation/sign_up_flow/sign_up_flow_screen'),
+  'SignUpFlowScreen',
+);
+const AboutMeScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/about_me_screen'),
+  'AboutMeScreen',
+);
+const ChoosePreferenceScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/choose_preference_screen'),
+  'ChoosePreferenceScreen',
+);
+const EditBioScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/edit_bio_screen'),
+  'EditBioScreen',
+);
+const EditEventsScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/edit_events_screen'),
+  'EditEventsScreen',
+);
+const EditProfileScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/edit_profile_screen'),
+  'EditProfileScreen',
+);
+const NewMatchScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/new_match_screen'),
+  'NewMatchScreen',
+);
+const ProfileVerificationScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/profile_verification_screen'),
+  'ProfileVerificationScreen',
+);
+const YourInterestsScreen = lazyScreen(
+  () => import('../../features/profile/presentation/pages/your_interests_screen'),
+  'YourInterestsScreen',
+);
+const BlockedAdventureListScreen = lazyScreen(
+  () => import('../../features/timeline/presentation/pages/blocked_adventure_list_screen'),
+  'BlockedAdventureListScreen',
+);
+const BlockedEventListScreen = lazyScreen(
+  () => import('../../features/timeline/presentation/pages/blocked_event_list_screen'),
+  'BlockedEventListScreen',
+);
+const AdventureCardDetailScreen = lazyScreen(
+  () => import('../../features/timeline/presentation/pages/adventure_card_detail_screen'),
+  'AdventureCardDetailScreen',
+);
+const BuyTicketsScreen = lazyScreen(
+  () => import('../../features/timeline/presentation/pages/buy_tickets_screen'),
+  'BuyTicketsScreen',
+);
+const EditAdventureDetailScreen = lazyScreen(
+  () => import('../../features/timeline/presentation/pages/edit_adventure_detail_screen'),
+  'EditAdventureDetailScreen',
+);
+const EventsDetailScreen = lazyScreen(
+  () => import('../../features/timeline/presentation/pages/events_detail_screen'),
+  'EventsDetailScreen',
+);
+const TimelineScreen = lazyScreen(
+  () => import('../../features/timeline/presentation/pages/timeline_screen'),
+  'TimelineScreen',
+);
+const SelectLocationScreen = lazyScreen(
+  () => import('../common/select_location_screen'),
+  'SelectLocationScreen',
+);
 
 /** Builds a route's screen from the push's argument; throws a `TypeError` for a bad one. */
 type ScreenBuilder = (argument: unknown) => ReactNode;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { keyframes } from '@mui/material/styles';
-import { memo, useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import { useScreenSize } from '../screen_util/use_screen_size';
 import type { StackEntry } from './app_route';
 import { RouteEntryContext, useNavigator } from './navigator_context';
@@ -52,8 +52,14 @@ export const RouteLayer = memo(function RouteLayer({ entry, visible, isTop }: Ro
     if (route.barrierDismissible !== false && navigator.entries.at(-1) === entry) navigator.pop();
   };
 
-  const content = <RouteEntryContext value={entry}>{entry.route.build()}</RouteEntryContext>;
   const kind = entry.route.kind;
+  // A page whose code is still on its way shows as a blank page of the app's background, so
+  // the page beneath doesn't show through and nothing moves once it arrives.
+  const content = (
+    <RouteEntryContext value={entry}>
+      <Suspense fallback={kind === 'page' ? <BlankPage /> : null}>{entry.route.build()}</Suspense>
+    </RouteEntryContext>
+  );
 
   return (
     <Box
@@ -73,6 +79,10 @@ export const RouteLayer = memo(function RouteLayer({ entry, visible, isTop }: Ro
     </Box>
   );
 });
+
+function BlankPage() {
+  return <Box aria-busy sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />;
+}
 
 function Modal({
   kind,

@@ -158,8 +158,6 @@ describe('EventController.getEvents', () => {
       return ids(state.events);
     };
 
-    // A plain load starts the accumulated list over with page 1 and leaves the counter at 1,
-    // so the first paginated load fetches page 1 again.
     await controller.getEvents();
     await controller.getEvents({ refresh: true });
     expect(shown()).toEqual(upcoming.slice(0, PAGE));
@@ -171,10 +169,9 @@ describe('EventController.getEvents', () => {
       loads += 1;
     }
 
-    expect(loads).toBe(3);
+    expect(loads).toBe(2);
     expect(controller.hasMoreEvents).toBe(false);
     expect(shown()).toEqual(upcoming);
-    // The repeat of page 1 is held, but decoded copies are told apart by value, not identity.
-    expect(container.read(eventListTempProvider)).toHaveLength(EVENTS + PAGE);
+    expect(container.read(eventListTempProvider)).toHaveLength(EVENTS);
   });
 });

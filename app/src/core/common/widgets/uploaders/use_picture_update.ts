@@ -3,7 +3,7 @@ import type { PickedFile } from '../../../../platform/image_picker/picked_file';
 import type { RegisterState } from '../../../../features/register/presentation/controllers/register_state';
 import { registerControllerProvider } from '../../../../features/register/presentation/providers/register_controller_providers';
 import { useNavigator } from '../../../../platform/navigator';
-import { useListen, useRead } from '../../../../platform/provider';
+import { useContainer, useListen } from '../../../../platform/provider';
 import { LoadingOverlay } from '../loading_overlay';
 
 /**
@@ -16,7 +16,7 @@ export function usePictureUpdate(
   onOutcome?: (state: RegisterState) => void,
 ): (file: PickedFile) => Promise<void> {
   const navigator = useNavigator();
-  const controller = useRead(registerControllerProvider.notifier);
+  const container = useContainer();
   const sending = useRef(false);
   // Listening also keeps the auto-disposing controller alive while the update runs.
   useListen(registerControllerProvider, (_previous, next) => {
@@ -24,6 +24,9 @@ export function usePictureUpdate(
   });
   return async (file) => {
     sending.current = true;
+    // Read at the send, not in render: a render that was thrown away (a screen still
+    // loading its code) may have made a controller that was disposed since.
+    const controller = container.read(registerControllerProvider.notifier);
     try {
       await LoadingOverlay.of(navigator).during(controller.updateUserInfo({ [key]: file }));
     } finally {

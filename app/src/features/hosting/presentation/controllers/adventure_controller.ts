@@ -67,45 +67,30 @@ export class AdventureController extends Notifier<AdventureState> {
   }
 
   /**
-   * A refresh, or a day chip while a list is shown, shows page 1 of the selected day alone;
-   * every other load asks the counter's page of all days, and either appends it (paginate) or
-   * starts the accumulated list over with it.
+   * A refresh, or a day chip while a list is shown, asks page 1 of the selected day; a plain
+   * load page 1 of all days; a paginated load the page after the last one held, of all days,
+   * appended. Every load but a paginated one starts the accumulated list over.
    */
   async getAdventures(options: AdventureLoadOptions = {}): Promise<void> {
     if (!this.#mounted) return;
     const { filter = false, paginate = false, refresh = false } = options;
-    if (!refresh && !filter && !paginate) this.state = new AdventureLoadingState();
-    if (refresh) this.ref.read(adventurePageProvider.notifier).state = 1;
+    const fresh = refresh || (filter && this.state instanceof AdventureListLoadedState);
+    if (fresh || (!filter && !paginate)) this.state = new AdventureLoadingState();
+    const day = fresh ? (this.ref.read(dayFilterProvider) ?? undefined) : undefined;
+    const page = paginate ? this.ref.read(adventurePageProvider) + 1 : 1;
     const useCase = this.ref.read(getAdventureListUseCaseProvider);
-
-    if (refresh || (filter && this.state instanceof AdventureListLoadedState)) {
-      this.state = new AdventureLoadingState();
-      const day = this.ref.read(dayFilterProvider) ?? undefined;
-      const result = await useCase.call(new PageAndPerPageParams(1, EVENT_PAGE_SIZE, day));
-      if (!this.#mounted) return;
-      this.settle(result, (adventures) => {
-        this.state = new AdventureListLoadedState(adventures);
-      });
-      return;
-    }
-
-    const page = this.ref.read(adventurePageProvider);
-    const result = await useCase.call(new PageAndPerPageParams(page, EVENT_PAGE_SIZE));
+    const result = await useCase.call(new PageAndPerPageParams(page, EVENT_PAGE_SIZE, day));
     if (!this.#mounted) return;
     // A failed next page keeps what is on screen; the next end of the list asks again.
     if (result.isLeft && paginate) return;
     this.settle(result, (adventures) => {
-      const counter = this.ref.read(adventurePageProvider.notifier);
       const accumulated = this.ref.read(adventureListTempProvider);
-      if (paginate) {
-        counter.state = counter.state + 1;
-        accumulated.push(...adventures);
-        this.state = new AdventureListLoadedState(withoutDuplicates(accumulated));
-      } else {
-        counter.state = 1;
-        accumulated.splice(0, accumulated.length, ...adventures);
-        this.state = new AdventureListLoadedState(adventures);
-      }
+      if (paginate) accumulated.push(...adventures);
+      else accumulated.splice(0, accumulated.length, ...adventures);
+      this.ref.read(adventurePageProvider.notifier).state = page;
+      this.state = new AdventureListLoadedState(
+        paginate ? withoutDuplicates(accumulated) : adventures,
+      );
     });
   }
 

@@ -221,56 +221,56 @@ interface Row {
 describe('getEvents', () => {
   test.each<Row>([
     {
-      name: 'a plain load asks the counter page, shows it alone and starts the list over',
+      name: 'a plain load asks page 1, shows it alone and starts the list over',
       before: 'initial',
       world: { counter: 4, accumulated: [1, 2] },
       call: {},
       answer: [5, 6],
-      asked: { page: 4, day: undefined },
+      asked: { page: 1, day: undefined },
       states: [loading, eventsOf(5, 6)],
       counter: 1,
       accumulated: [5, 6],
     },
     {
-      name: 'a next page is appended with duplicates, shown without them, without a spinner',
+      name: 'a next page asks the one after the last held, appended, shown without duplicates',
       before: 'events shown',
       world: { counter: 2, accumulated: [1, 2, 3] },
       call: { paginate: true, day: 'Friday' },
       answer: [3, 4],
-      asked: { page: 2, day: 'Friday' },
+      asked: { page: 3, day: 'Friday' },
       states: [eventsOf(1, 2, 3, 4)],
       counter: 3,
       accumulated: [1, 2, 3, 3, 4],
     },
     {
-      name: 'a refresh shows page 1 alone and leaves counter and list',
+      name: 'a refresh shows page 1 alone and starts the list over',
       before: 'events shown',
       world: { counter: 3, accumulated: [1] },
       call: { refresh: true },
       answer: [5],
       asked: { page: 1, day: undefined },
       states: [loading, eventsOf(5)],
-      counter: 3,
-      accumulated: [1],
+      counter: 1,
+      accumulated: [5],
     },
     {
-      name: 'a day chip on a shown list asks page 1 of that day on the side',
+      name: 'a day chip on a shown list starts it over with page 1 of that day',
       before: 'events shown',
       world: { counter: 3, accumulated: [1] },
       call: { filter: true, day: 'Monday' },
       answer: [5],
       asked: { page: 1, day: 'Monday' },
       states: [loading, eventsOf(5)],
-      counter: 3,
-      accumulated: [1],
+      counter: 1,
+      accumulated: [5],
     },
     {
-      name: 'a day chip after an error goes through the counter, without a spinner',
+      name: 'a day chip after an error loads page 1 of that day, without a spinner',
       before: 'error',
       world: { counter: 3, accumulated: [1] },
       call: { filter: true, day: 'Monday' },
       answer: [5],
-      asked: { page: 3, day: 'Monday' },
+      asked: { page: 1, day: 'Monday' },
       states: [eventsOf(5)],
       counter: 1,
       accumulated: [5],
@@ -281,7 +281,7 @@ describe('getEvents', () => {
       world: { counter: 2, accumulated: [1, 2] },
       call: { paginate: true },
       answer: 'fail',
-      asked: { page: 2, day: undefined },
+      asked: { page: 3, day: undefined },
       states: [],
       counter: 2,
       accumulated: [1, 2],
@@ -292,7 +292,7 @@ describe('getEvents', () => {
       world: { counter: 2, accumulated: [1, 2] },
       call: {},
       answer: 'fail',
-      asked: { page: 2, day: undefined },
+      asked: { page: 1, day: undefined },
       states: [loading, 'EventErrorState(error in getting list of event ServerFailure)'],
       counter: 2,
       accumulated: [1, 2],
@@ -327,21 +327,6 @@ describe('getEvents', () => {
     await t.controller.getEvents({ paginate: true });
     expect(t.container.read(eventListTempProvider)).toBe(t.accumulatedList);
     expect(t.accumulated()).toEqual([1, 2]);
-  });
-
-  test('after a plain load the first next page asks page 1 again; three later, a plain load asks 4', async () => {
-    const t = await prepare('events', 'initial', { counter: 1, accumulated: [] });
-    const full = ids(1, 50);
-    t.repo.answers.push(full, full, ids(51, 50), ids(101, 50), [7]);
-
-    await t.controller.getEvents();
-    for (let i = 0; i < 3; i++) await t.controller.getEvents({ paginate: true });
-    expect(shown(t.controller.state)).toBe(eventsOf(...ids(1, 150)));
-    await t.controller.getEvents();
-
-    expect(t.repo.asked.map((a) => a.page)).toEqual([1, 1, 2, 3, 4]);
-    expect(t.controller.state).toEqual(new EventListLoadedState([item(7)]));
-    expect(t.counter()).toBe(1);
   });
 
   test.each<[string, [EventLoadOptions, Answer][], boolean]>([
@@ -394,12 +379,12 @@ describe('getEvents', () => {
 describe('getEventAndAdventure', () => {
   test.each<Row>([
     {
-      name: 'a plain load asks the counter page for member "0" before any profile',
+      name: 'a plain load asks page 1 for member "0" before any profile',
       before: 'initial',
       world: { counter: 3, accumulated: [1] },
       call: {},
       answer: [5, 6],
-      asked: { page: 3, day: undefined, userId: '0' },
+      asked: { page: 1, day: undefined, userId: '0' },
       states: [loading, feedOf(5, 6)],
       counter: 1,
       accumulated: [5, 6],
@@ -410,13 +395,13 @@ describe('getEventAndAdventure', () => {
       world: { counter: 2, accumulated: [1, 2] },
       call: { paginate: true },
       answer: [2, 3, 3],
-      asked: { page: 2, day: undefined, userId: '0' },
+      asked: { page: 3, day: undefined, userId: '0' },
       states: [feedOf(1, 2, 3)],
       counter: 3,
       accumulated: [1, 2, 3],
     },
     {
-      name: 'a refresh asks page 1 through the counter, without a spinner',
+      name: 'a refresh asks page 1 and starts the feed over, without a spinner',
       before: 'feed shown',
       world: { counter: 5, accumulated: [1] },
       call: { refresh: true },
@@ -438,15 +423,15 @@ describe('getEventAndAdventure', () => {
       accumulated: [8],
     },
     {
-      name: 'a day chip while the events list is shown appends page 1 without clearing',
+      name: 'a day chip while the events list is shown starts the feed over with that day',
       before: 'events shown',
       world: { counter: 4, accumulated: [1, 2] },
       call: { filter: true, day: 'Sunday' },
       answer: [2, 8],
       asked: { page: 1, day: 'Sunday', userId: '0' },
       states: [loading, feedOf(2, 8)],
-      counter: 4,
-      accumulated: [1, 2, 2, 8],
+      counter: 1,
+      accumulated: [2, 8],
     },
     {
       name: 'a failed next page changes nothing',
@@ -454,7 +439,7 @@ describe('getEventAndAdventure', () => {
       world: { counter: 2, accumulated: [1] },
       call: { paginate: true },
       answer: 'fail',
-      asked: { page: 2, day: undefined, userId: '0' },
+      asked: { page: 3, day: undefined, userId: '0' },
       states: [],
       counter: 2,
       accumulated: [1],
@@ -465,7 +450,7 @@ describe('getEventAndAdventure', () => {
       world: { counter: 2, accumulated: [1] },
       call: {},
       answer: 'fail',
-      asked: { page: 2, day: undefined, userId: '0' },
+      asked: { page: 1, day: undefined, userId: '0' },
       states: [loading, 'EventErrorState(error in getting list of event ServerFailure)'],
       counter: 2,
       accumulated: [1],
@@ -495,7 +480,7 @@ describe('getEventAndAdventure', () => {
 
   test('the signed-in member id goes as decimal text', async () => {
     const t = await prepare('feed', 'initial', { counter: 1, accumulated: [] }, { signedIn: 7 });
-    await t.controller.getEventAndAdventure({ paginate: true });
+    await t.controller.getEventAndAdventure();
     expect(t.repo.asked).toEqual([{ page: 1, day: undefined, userId: '7' }]);
   });
 
@@ -526,6 +511,32 @@ describe('getEventAndAdventure', () => {
     expect(t.controller.hasMoreEventsAndAdventures).toBe(hasMore);
     expect(t.controller.hasMoreEvents).toBe(true);
   });
+});
+
+describe('paging through a list', () => {
+  test.each([
+    ['events', (c: EventController, o?: EventLoadOptions) => c.getEvents(o), eventsOf],
+    ['feed', (c: EventController, o?: EventLoadOptions) => c.getEventAndAdventure(o), feedOf],
+  ] as const)(
+    'the %s: a load, page after page, a refresh, and a load again each ask the right page',
+    async (which, load, listOf) => {
+      const t = await prepare(which, 'initial', { counter: 1, accumulated: [] });
+      t.repo.answers.push(ids(1, 50), ids(51, 50), ids(101, 50), [7], [8], [9]);
+
+      await load(t.controller);
+      for (let i = 0; i < 2; i++) await load(t.controller, { paginate: true });
+      expect(shown(t.controller.state)).toBe(listOf(...ids(1, 150)));
+      await load(t.controller, { refresh: true });
+      await load(t.controller, { paginate: true });
+      expect(shown(t.controller.state)).toBe(listOf(7, 8));
+      await load(t.controller);
+
+      expect(t.repo.asked.map((a) => a.page)).toEqual([1, 2, 3, 1, 2, 1]);
+      expect(shown(t.controller.state)).toBe(listOf(9));
+      expect(t.accumulated()).toEqual([9]);
+      expect(t.counter()).toBe(1);
+    },
+  );
 });
 
 describe('the list providers', () => {

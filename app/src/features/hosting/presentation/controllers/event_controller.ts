@@ -124,105 +124,75 @@ export class EventController extends Notifier<EventState> {
   }
 
   /**
-   * Loads the events tab. A refresh, or a day chip while a list is shown, shows page 1 alone and
-   * leaves the accumulated list as it was; every other load asks for the counter's page, and
-   * either appends it (paginate) or starts the accumulated list over with it.
+   * Loads the events tab. A paginated load asks the page after the last one held and appends
+   * it; every other load asks page 1 and starts the accumulated list over with it. A refresh,
+   * or a day chip while a list is shown, gives its own error text and starts the has-more flag
+   * over.
    */
   async getEvents(options: EventLoadOptions = {}): Promise<void> {
     if (!this.#mounted) return;
     const { filter = false, paginate = false, refresh = false } = options;
     const day = options.day ?? undefined;
-    if (!refresh && !filter && !paginate) this.state = new EventLoadingState();
+    const fresh = refresh || (filter && this.state instanceof EventListLoadedState);
+    if (fresh || (!filter && !paginate)) this.state = new EventLoadingState();
     if (refresh) this.#hasMoreEvents = true;
+    if (fresh) this.logFilter();
+    const page = paginate ? this.ref.read(eventPageProvider) + 1 : 1;
     const useCase = this.ref.read(getEventListUseCaseProvider);
-
-    if (refresh || (filter && this.state instanceof EventListLoadedState)) {
-      this.state = new EventLoadingState();
-      this.logFilter();
-      const result = await useCase.call(new PageAndPerPageParams(1, EVENT_PAGE_SIZE, day));
-      if (!this.#mounted) return;
-      this.settle(result, 'error in getting list of adventure ', (events) => {
-        this.state = new EventListLoadedState(events);
-        if (events.length < EVENT_PAGE_SIZE) this.#hasMoreEvents = false;
-      });
-      return;
-    }
-
-    const page = this.ref.read(eventPageProvider);
     const result = await useCase.call(new PageAndPerPageParams(page, EVENT_PAGE_SIZE, day));
     if (!this.#mounted) return;
     // A failed next page keeps what is on screen; the next end of the list asks again.
     if (result.isLeft && paginate) return;
-    this.settle(result, 'error in getting list of event ', (events) => {
-      const counter = this.ref.read(eventPageProvider.notifier);
+    const prefix = fresh
+      ? 'error in getting list of adventure '
+      : 'error in getting list of event ';
+    this.settle(result, prefix, (events) => {
       const accumulated = this.ref.read(eventListTempProvider);
-      let shown: readonly EventEntity[];
-      if (paginate) {
-        counter.state = counter.state + 1;
-        accumulated.push(...events);
-        shown = withoutDuplicates(accumulated);
-      } else {
-        counter.state = 1;
-        accumulated.splice(0, accumulated.length, ...events);
-        shown = events;
-      }
-      this.state = new EventListLoadedState(shown);
+      if (paginate) accumulated.push(...events);
+      else accumulated.splice(0, accumulated.length, ...events);
+      this.ref.read(eventPageProvider.notifier).state = page;
+      this.state = new EventListLoadedState(paginate ? withoutDuplicates(accumulated) : events);
       if (events.length < EVENT_PAGE_SIZE) this.#hasMoreEvents = false;
     });
   }
 
   /**
-   * Loads the mixed feed for the signed-in member. Only a day chip while the events list is
-   * shown asks page 1 on the side; every other load goes through the counter, a refresh
-   * starting it over at page 1.
+   * Loads the mixed feed for the signed-in member, paged as the events tab is; a paginated
+   * load merges only the items the feed does not hold yet.
    */
   async getEventAndAdventure(options: EventLoadOptions = {}): Promise<void> {
     if (!this.#mounted) return;
     const { filter = false, paginate = false, refresh = false } = options;
     const day = options.day ?? undefined;
-    if (!refresh && !filter && !paginate) this.state = new EventLoadingState();
+    const fresh = filter && this.state instanceof EventListLoadedState;
+    if (fresh || (!refresh && !filter && !paginate)) this.state = new EventLoadingState();
     if (refresh) this.#hasMoreEventsAndAdventures = true;
+    if (fresh) this.logFilter();
     // Watched, not read: another signed-in member recreates the controller that holds the feed.
     const profile = this.ref.watch(profileControllerProvider);
     const userId = String(profile instanceof ProfileLoaded ? profile.profile.id : 0);
+    const page = paginate ? this.ref.read(eventAndAdventurePageProvider) + 1 : 1;
     const useCase = this.ref.read(getEventAndAdventureListUseCaseProvider);
-    const accumulated = this.ref.read(eventAndAdventureListTempProvider);
-
-    if (filter && this.state instanceof EventListLoadedState) {
-      this.state = new EventLoadingState();
-      this.logFilter();
-      const result = await useCase.call(
-        new PageAndPerPageEventAndAdventureParams(1, EVENT_PAGE_SIZE, day, userId),
-      );
-      if (!this.#mounted) return;
-      this.settle(result, 'error in getting list of adventure ', (events) => {
-        accumulated.push(...events);
-        this.state = new EventAndAdventureListLoadedState(events);
-        if (events.length < EVENT_PAGE_SIZE) this.#hasMoreEventsAndAdventures = false;
-      });
-      return;
-    }
-
-    const page = refresh ? 1 : this.ref.read(eventAndAdventurePageProvider);
     const result = await useCase.call(
       new PageAndPerPageEventAndAdventureParams(page, EVENT_PAGE_SIZE, day, userId),
     );
     if (!this.#mounted) return;
     if (result.isLeft && paginate) return;
-    this.settle(result, 'error in getting list of event ', (events) => {
-      const counter = this.ref.read(eventAndAdventurePageProvider.notifier);
+    const prefix = fresh
+      ? 'error in getting list of adventure '
+      : 'error in getting list of event ';
+    this.settle(result, prefix, (events) => {
+      const accumulated = this.ref.read(eventAndAdventureListTempProvider);
       if (paginate) {
-        counter.state = counter.state + 1;
         for (const event of events) {
           if (!accumulated.some((held) => held.equals(event))) accumulated.push(event);
         }
-        // A snapshot: the accumulated list keeps changing in place under later loads.
-        this.state = new EventAndAdventureListLoadedState([...accumulated]);
       } else {
-        counter.state = 1;
         accumulated.splice(0, accumulated.length, ...events);
-        this.state = new EventAndAdventureListLoadedState(events);
       }
+      this.ref.read(eventAndAdventurePageProvider.notifier).state = page;
+      // A snapshot: the accumulated list keeps changing in place under later loads.
+      this.state = new EventAndAdventureListLoadedState(paginate ? [...accumulated] : events);
       if (events.length < EVENT_PAGE_SIZE) this.#hasMoreEventsAndAdventures = false;
     });
   }

@@ -70,8 +70,8 @@ export function RefreshableList<T>({
   useLayoutEffect(() => {
     latestEnd.current = onEndReached;
   });
-  // Every scroll that ends at the bottom asks, as a page that came back with nothing new
-  // must not stop the member from asking again.
+  // Every scroll that ends at the bottom asks, as a next page that failed must not stop the
+  // member from asking again.
   const onScroll = useMemo(
     () => (event: Event) => {
       const list = event.currentTarget as HTMLElement;

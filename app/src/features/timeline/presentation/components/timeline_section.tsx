@@ -35,14 +35,7 @@ export function TimelineSection() {
       onEndReached={async () => {
         // The feed's controller is recreated under the list when the member changes.
         const live = container.read(eventAndAdventureListControllerProvider.notifier);
-        const held = () => container.read(eventAndAdventureListTempProvider).length;
-        // The first next page after a load asks the loaded page once more, which brings nothing
-        // new; the member's one reach of the end then asks again for the page after it.
-        for (let tries = 0; tries < 2 && live.hasMoreEventsAndAdventures; tries++) {
-          const before = held();
-          await live.getEventAndAdventure({ paginate: true });
-          if (held() !== before) break;
-        }
+        if (live.hasMoreEventsAndAdventures) await live.getEventAndAdventure({ paginate: true });
       }}
     />
   );

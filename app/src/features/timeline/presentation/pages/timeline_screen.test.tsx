@@ -337,8 +337,8 @@ describe('the list tabs', () => {
     await act(() => Promise.resolve());
     expect(app.lists.askedOf('events')).toEqual([
       { page: 1, day: undefined },
-      { page: 1, day: 'Tuesday' },
       { page: 2, day: 'Tuesday' },
+      { page: 3, day: 'Tuesday' },
     ]);
     // A window's worth of the 103 rows is built, as a phone's lazy list does.
     const rows = within(screen.getByRole('list', { name: 'Events' })).getAllByRole('listitem');

@@ -16,7 +16,7 @@ export const dayFilterProvider = stateProvider<DayName | null>(() => null, {
 /** Filter ids that nothing fills; only ever logged. */
 export const filterProvider = stateProvider<number[]>(() => [], { name: 'filterProvider' });
 
-/** The page the next load of the events list asks for; never below 1. */
+/** The last page the events list holds; its next end asks the one after. Never below 1. */
 export const eventPageProvider = stateProvider(() => 1, { name: 'eventPageProvider' });
 
 /**
@@ -27,7 +27,7 @@ export const eventListTempProvider = stateProvider<EventEntity[]>(() => [], {
   name: 'eventListTempProvider',
 });
 
-/** The page the next load of the mixed feed asks for. */
+/** The last page the mixed feed holds; its next end asks the one after. */
 export const eventAndAdventurePageProvider = stateProvider(() => 1, {
   name: 'eventAndAdventurePageProvider',
 });
@@ -37,7 +37,7 @@ export const eventAndAdventureListTempProvider = stateProvider<EventEntity[]>(()
   name: 'eventAndAdventureListTempProvider',
 });
 
-/** The page the next load of the adventures list asks for. */
+/** The last page the adventures list holds; its next end asks the one after. */
 export const adventurePageProvider = stateProvider(() => 1, { name: 'adventurePageProvider' });
 
 /** The accumulated adventures; changed in place, as above. */
