@@ -15,7 +15,14 @@ export interface MessageHandle {
 interface Entry {
   readonly message: QueuedMessage;
   readonly resolve: () => void;
+  readonly postedAt: number;
 }
+
+/**
+ * A message posted this shortly before the member leaves a screen tells the outcome of leaving
+ * it ("Account Activated", then the sign-in screen), so it follows them to the next screen.
+ */
+export const CARRIED_MESSAGE_MS = 1000;
 
 /**
  * Short messages shown one at a time: a message shown while another is up waits its turn, and
@@ -24,6 +31,8 @@ interface Entry {
 export class MessageQueue {
   private showing: Entry | null = null;
   private waiting: Entry[] = [];
+  /** Messages already carried over one screen change. */
+  private readonly carried = new WeakSet<Entry>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
@@ -44,7 +53,11 @@ export class MessageQueue {
     const closed = new Promise<void>((r) => {
       resolve = r;
     });
-    const entry: Entry = { message: { id: this.nextId++, text, duration }, resolve };
+    const entry: Entry = {
+      message: { id: this.nextId++, text, duration },
+      resolve,
+      postedAt: Date.now(),
+    };
     this.waiting.push(entry);
     if (!this.showing) this.advance();
     return { close: () => this.remove(entry), closed };
@@ -53,6 +66,23 @@ export class MessageQueue {
   /** Closes the message on show, if any; the next one follows. */
   hideCurrent(): void {
     if (this.showing) this.remove(this.showing);
+  }
+
+  /**
+   * The member left the screen the messages were posted on: they go, but for the news of the
+   * step that left it, which is carried to the next screen once.
+   */
+  leaveScreen(): void {
+    const now = Date.now();
+    const goes = (entry: Entry) =>
+      this.carried.has(entry) || now - entry.postedAt > CARRIED_MESSAGE_MS;
+    const [going, staying] = [this.waiting.filter(goes), this.waiting.filter((e) => !goes(e))];
+    for (const entry of going) entry.resolve();
+    for (const entry of staying) this.carried.add(entry);
+    this.waiting = staying;
+    const showing = this.showing;
+    if (showing && goes(showing)) this.remove(showing);
+    else if (showing) this.carried.add(showing);
   }
 
   private remove(entry: Entry): void {
