@@ -17,7 +17,7 @@ function player(replies: Response[]) {
   let next = 0;
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:sound-${next++}`);
   const audio = new BrowserAudioPlayer((input) => {
-    asked.push(String(input));
+    asked.push(input as string);
     return Promise.resolve(replies.shift() ?? new Response('sound'));
   });
   return { audio, asked, played };
