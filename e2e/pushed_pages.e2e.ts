@@ -7,10 +7,10 @@ import { openDatabase } from '../server/src/db/database';
 import { appSuite } from './support/app_suite';
 import { addEvents } from './support/events';
 import { addMember } from './support/members';
+import { signInToTimeline } from './support/sign_in';
 
 const suite = appSuite();
 const SHOTS = process.env.E2E_SHOTS_DIR;
-const PHONE = { width: 412, height: 915 };
 const PICTURE = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../app/public/assets/png/galleryImg.png',
@@ -74,17 +74,7 @@ test('no picture of the timeline shows through the pages pushed over it', async 
     await db.destroy();
   }
 
-  const page = await suite.openApp();
-  await page.setViewportSize(PHONE);
-  await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
-  const cancel = page.getByRole('dialog').getByRole('button', { name: 'Cancel' });
-  await cancel.waitFor({ timeout: 5000 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
+  const page = await signInToTimeline(suite, member.email, member.password);
   const feed = page.getByRole('list', { name: 'My timeline' });
   await feed.getByRole('img').first().waitFor();
   await page.waitForFunction(() => !document.querySelector('[aria-label="Loading picture"]'));
