@@ -31,8 +31,6 @@ export const CARRIED_MESSAGE_MS = 1000;
 export class MessageQueue {
   private showing: Entry | null = null;
   private waiting: Entry[] = [];
-  /** Messages already carried over one screen change. */
-  private readonly carried = new WeakSet<Entry>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
@@ -70,19 +68,14 @@ export class MessageQueue {
 
   /**
    * The member left the screen the messages were posted on: they go, but for the news of the
-   * step that left it, which is carried to the next screen once.
+   * step that left it, which may pass through more than one screen on its way.
    */
   leaveScreen(): void {
     const now = Date.now();
-    const goes = (entry: Entry) =>
-      this.carried.has(entry) || now - entry.postedAt > CARRIED_MESSAGE_MS;
-    const [going, staying] = [this.waiting.filter(goes), this.waiting.filter((e) => !goes(e))];
-    for (const entry of going) entry.resolve();
-    for (const entry of staying) this.carried.add(entry);
-    this.waiting = staying;
-    const showing = this.showing;
-    if (showing && goes(showing)) this.remove(showing);
-    else if (showing) this.carried.add(showing);
+    const goes = (entry: Entry) => now - entry.postedAt > CARRIED_MESSAGE_MS;
+    for (const entry of this.waiting.filter(goes)) entry.resolve();
+    this.waiting = this.waiting.filter((entry) => !goes(entry));
+    if (this.showing && goes(this.showing)) this.remove(this.showing);
   }
 
   private remove(entry: Entry): void {

@@ -125,7 +125,7 @@ describe('leaving a screen', () => {
   const page: AppRoute = { kind: 'page', build: () => null };
   const dialog: AppRoute = { kind: 'dialog', build: () => null };
 
-  test("takes the screen's messages away, but carries the news of leaving it once", () => {
+  test("takes the screen's messages away, but carries the news of leaving it", () => {
     const { navigator, snackBars, toasts } = renderHost();
     act(() => {
       showBottomSnackBar('Invalid Info', snackBars);
@@ -143,6 +143,7 @@ describe('leaving a screen', () => {
     expect(snackBarText()).toBe('Account Activated');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
 
+    wait(1500);
     act(() => void navigator.push(page));
     expect(snackBarText()).toBeNull();
   });
