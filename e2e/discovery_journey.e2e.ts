@@ -6,10 +6,10 @@ import { appSuite } from './support/app_suite';
 import { addEvents } from './support/events';
 import { addMember } from './support/members';
 import { pngPicture } from './support/png_picture';
+import { PHONE, signInToTimeline } from './support/sign_in';
 
 const suite = appSuite();
 const SHOTS = process.env.E2E_SHOTS_DIR;
-const PHONE = { width: 412, height: 915 };
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** A calendar date `days` from today, as the server stores it. */
@@ -24,20 +24,8 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function signIn(email: string, password: string): Promise<Page> {
-  const page = await suite.openApp();
-  await page.setViewportSize(PHONE);
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
-  // A headless browser refuses the position for good: the timeline explains it once.
-  const cancel = page.getByRole('dialog').getByRole('button', { name: 'Cancel' });
-  await cancel.waitFor({ timeout: 5000 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
-  return page;
+function signIn(email: string, password: string): Promise<Page> {
+  return signInToTimeline(suite, email, password);
 }
 
 async function search(page: Page, query: string) {

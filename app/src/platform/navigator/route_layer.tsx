@@ -72,7 +72,16 @@ export const RouteLayer = memo(function RouteLayer({ entry, visible, isTop }: Ro
         inset: 0,
         outline: 'none',
         visibility: visible ? 'visible' : 'hidden',
-        ...(kind === 'page' ? { overflow: 'auto', ...enter(`${riseIn} 200ms ease-out`) } : {}),
+        // A descendant may set its own `visibility` or `z-index`, which would lift it out of a
+        // covered entry: each layer is its own stacking context, and a page is opaque.
+        isolation: 'isolate',
+        ...(kind === 'page'
+          ? {
+              overflow: 'auto',
+              backgroundColor: 'background.default',
+              ...enter(`${riseIn} 200ms ease-out`),
+            }
+          : {}),
       }}
     >
       {kind === 'page' ? content : <Modal kind={kind} content={content} onBarrierTap={dismiss} />}

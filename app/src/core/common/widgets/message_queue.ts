@@ -15,7 +15,14 @@ export interface MessageHandle {
 interface Entry {
   readonly message: QueuedMessage;
   readonly resolve: () => void;
+  readonly postedAt: number;
 }
+
+/**
+ * A message posted this shortly before the member leaves a screen tells the outcome of leaving
+ * it ("Account Activated", then the sign-in screen), so it follows them to the next screen.
+ */
+export const CARRIED_MESSAGE_MS = 1000;
 
 /**
  * Short messages shown one at a time: a message shown while another is up waits its turn, and
@@ -44,7 +51,11 @@ export class MessageQueue {
     const closed = new Promise<void>((r) => {
       resolve = r;
     });
-    const entry: Entry = { message: { id: this.nextId++, text, duration }, resolve };
+    const entry: Entry = {
+      message: { id: this.nextId++, text, duration },
+      resolve,
+      postedAt: Date.now(),
+    };
     this.waiting.push(entry);
     if (!this.showing) this.advance();
     return { close: () => this.remove(entry), closed };
@@ -53,6 +64,18 @@ export class MessageQueue {
   /** Closes the message on show, if any; the next one follows. */
   hideCurrent(): void {
     if (this.showing) this.remove(this.showing);
+  }
+
+  /**
+   * The member left the screen the messages were posted on: they go, but for the news of the
+   * step that left it, which may pass through more than one screen on its way.
+   */
+  leaveScreen(): void {
+    const now = Date.now();
+    const goes = (entry: Entry) => now - entry.postedAt > CARRIED_MESSAGE_MS;
+    for (const entry of this.waiting.filter(goes)) entry.resolve();
+    this.waiting = this.waiting.filter((entry) => !goes(entry));
+    if (this.showing && goes(this.showing)) this.remove(this.showing);
   }
 
   private remove(entry: Entry): void {

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { AppRoute } from '../../../platform/navigator';
+import { navigatorProvider } from '../../../platform/navigator/navigator_provider';
 import { ProviderContainer, ProviderScope } from '../../../platform/provider';
 import { showToast } from './show_toast';
 import { SnackBarHost } from './snack_bar_host';
@@ -14,7 +16,10 @@ function renderHost() {
       <SnackBarHost />
     </ProviderScope>,
   );
+  const navigator = container.read(navigatorProvider);
+  navigator.attach(() => ({ kind: 'page', build: () => null }), 'first');
   return {
+    navigator,
     snackBars: container.read(snackBarQueueProvider),
     toasts: container.read(toastQueueProvider),
   };
@@ -113,5 +118,33 @@ describe('SnackBarHost', () => {
     expect(snackBarText()).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('leaving a screen', () => {
+  const page: AppRoute = { kind: 'page', build: () => null };
+  const dialog: AppRoute = { kind: 'dialog', build: () => null };
+
+  test("takes the screen's messages away, but carries the news of leaving it", () => {
+    const { navigator, snackBars, toasts } = renderHost();
+    act(() => {
+      showBottomSnackBar('Invalid Info', snackBars);
+      showToast(toasts, 'Try again', 'long');
+    });
+    wait(1500);
+    act(() => void navigator.push(dialog));
+    expect(snackBarText()).toBe('Invalid Info');
+
+    act(() => {
+      navigator.pop();
+      showBottomSnackBar('Account Activated', snackBars);
+      void navigator.push(page);
+    });
+    expect(snackBarText()).toBe('Account Activated');
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+
+    wait(1500);
+    act(() => void navigator.push(page));
+    expect(snackBarText()).toBeNull();
   });
 });

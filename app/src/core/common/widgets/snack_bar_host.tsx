@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import type { AppNavigator } from '../../../platform/navigator';
+import { navigatorProvider } from '../../../platform/navigator/navigator_provider';
 import { useRead } from '../../../platform/provider';
 import type { MessageQueue, QueuedMessage } from './message_queue';
 import { snackBarQueueProvider } from './snack_bar_queue_provider';
@@ -14,13 +16,35 @@ function useCurrent(queue: MessageQueue): QueuedMessage | null {
   );
 }
 
+/** The key of the page on top; dialogs and sheets over it are still that page's. */
+function topPageKey(navigator: AppNavigator): number | undefined {
+  return [...navigator.entries].reverse().find((entry) => entry.route.kind === 'page')?.key;
+}
+
+/** A message belongs to the screen it was posted on: leaving the screen takes it away. */
+function useLeavingClears(navigator: AppNavigator, snackBars: MessageQueue, toasts: MessageQueue) {
+  useEffect(() => {
+    let page = topPageKey(navigator);
+    return navigator.subscribe(() => {
+      const next = topPageKey(navigator);
+      if (next === page) return;
+      page = next;
+      snackBars.leaveScreen();
+      toasts.leaveScreen();
+    });
+  }, [navigator, snackBars, toasts]);
+}
+
 /**
  * Draws the app's snack bars and toasts above every route. Mount it once, inside the provider
  * scope and the theme; the queues decide what shows and for how long.
  */
 export function SnackBarHost() {
-  const snackBar = useCurrent(useRead(snackBarQueueProvider));
-  const toast = useCurrent(useRead(toastQueueProvider));
+  const snackBars = useRead(snackBarQueueProvider);
+  const toasts = useRead(toastQueueProvider);
+  useLeavingClears(useRead(navigatorProvider), snackBars, toasts);
+  const snackBar = useCurrent(snackBars);
+  const toast = useCurrent(toasts);
   return (
     <>
       {snackBar && (
@@ -29,6 +53,8 @@ export function SnackBarHost() {
           open
           message={snackBar.text}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          // It holds no action: taps reach the buttons it lies over, such as a form's "Next".
+          sx={{ pointerEvents: 'none' }}
         />
       )}
       {toast && (

@@ -12,6 +12,7 @@ import { AppColors } from '../../../theme/app_colors';
 import { toCss } from '../../../theme/color';
 import { useCustomTextStyle } from '../../../theme/use_theme_extensions';
 import { SvgAssetIcon } from '../svg_asset_icon';
+import { countryFlagUrl } from './country_flags';
 import { CountrySearchField } from './country_search_field';
 import { roundedWhiteOutline, TRANSLUCENT_WHITE, twoLineHelperText } from './field_look';
 import type { TextEditingController } from './text_editing_controller';
@@ -77,18 +78,32 @@ export function CustomPhoneInputField({
         },
       }}
       FlagIconButtonProps={{ sx: { aspectRatio: 'auto', borderRadius: '30px', gap: 0.5 } }}
-      getFlagElement={(_iso, { imgProps, isSelected }) =>
+      getFlagElement={(iso, { imgProps, isSelected }) => {
+        const src = countryFlagUrl(iso);
+        // A country the app has no flag for keeps the flag's room rather than a broken picture.
+        const flag =
+          src === undefined ? (
+            <Box component="span" sx={{ width: 24, flexShrink: 0 }} />
+          ) : (
+            <Box
+              component="img"
+              {...imgProps}
+              src={src}
+              srcSet={undefined}
+              sx={{ width: 24, height: 'auto' }}
+            />
+          );
         // The list's entries show the plain flag; the field's button wears the arrow and icon.
-        isSelected ? (
+        return isSelected ? (
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <ArrowDropDownIcon fontSize="small" />
-            <Box component="img" {...imgProps} sx={{ width: 24, height: 'auto' }} />
+            {flag}
             <SvgAssetIcon path="assets/svg/phone.svg" height={20} tint={AppColors.accent} />
           </Box>
         ) : (
-          <Box component="img" {...imgProps} sx={{ width: 24, height: 'auto' }} />
-        )
-      }
+          flag
+        );
+      }}
       slotProps={{
         htmlInput: { inputMode: 'tel', 'aria-label': 'Phone Number' },
         formHelperText: { sx: twoLineHelperText },

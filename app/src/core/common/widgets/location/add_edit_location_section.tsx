@@ -132,7 +132,12 @@ export function AddEditLocationSection({
             textTransform: 'none',
           }}
         >
-          <Typography component="span" variant="h1" sx={{ fontSize: sp(9) }}>
+          {/* The title style is white, for the app bar: red like the border reads on the box. */}
+          <Typography
+            component="span"
+            variant="h1"
+            sx={{ fontSize: sp(9), color: toCss(AppColors.accent) }}
+          >
             View Map
           </Typography>
         </Button>

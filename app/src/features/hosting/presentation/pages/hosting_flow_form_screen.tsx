@@ -7,7 +7,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { FORMTYPE } from '../../../../core/utils/form_type';
 import { useNavigator } from '../../../../platform/navigator';
 import { useContainer, useListen, useRead, useWatch } from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
+import { h, r, w } from '../../../../platform/screen_util';
 import { StepIndicatorWidget } from '../../../../step_indicator_widget';
 import type { EventEntity } from '../../domain/event_entity';
 import type { EventFormMap } from '../../domain/event_form_map';
@@ -35,6 +35,13 @@ export interface HostingFlowFormScreenProps {
 function titleOf(isEvent: boolean, editing: boolean): string {
   if (isEvent) return editing ? 'Update Event' : 'Add Event';
   return editing ? 'Update Adventure' : 'Add Adventure';
+}
+
+/** How much the step bar of `lastStep + 1` marks shrinks to fit the screen's width. */
+function stepBarScale(lastStep: number): number {
+  const marks = lastStep + 1;
+  const natural = marks * (w(25) + r(22)) + w(25);
+  return Math.min(1, w(375 - 2 * 8) / natural);
 }
 
 /**
@@ -93,8 +100,11 @@ export function HostingFlowFormScreen({ formType, event, adventure }: HostingFlo
       }}
     >
       <CustomAppbar title={titleOf(isEvent, editing)} onBack={onStepCancel} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', my: `${h(16)}px` }}>
-        <StepIndicatorWidget currentStep={currentStep} length={lastStep} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', my: `${h(16)}px`, mx: `${w(8)}px` }}>
+        {/* The event's eight marks are wider than a phone: scaled down to fit, never cut. */}
+        <Box sx={{ flexShrink: 0, transform: `scale(${stepBarScale(lastStep)})` }}>
+          <StepIndicatorWidget currentStep={currentStep} length={lastStep} />
+        </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, px: `${w(10)}px` }}>
         <GetFormSection

@@ -224,6 +224,10 @@ export function TimelineScreen() {
             icon={<SvgAssetIcon path={icon} height={20} tint={iconTint(index)} />}
             sx={{
               textTransform: 'none',
+              // Four tabs share a phone's width: each label stays on one line.
+              minWidth: 0,
+              px: `${w(4)}px`,
+              whiteSpace: 'nowrap',
               color: toCss(PINK),
               '&.Mui-selected': { color: toCss(AppColors.white) },
             }}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RouteNames } from '../../../../../core/routers/route_names';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { toCss } from '../../../../../core/theme/color';
@@ -54,7 +54,11 @@ export function TimelineCard({ event }: TimelineCardProps) {
   const age = ageText(creator.dateOfBirth, (dob) => controller.getCurrentAge(dob));
 
   return (
-    <ButtonBase onClick={open} sx={{ ...cardFrame(140), textAlign: 'start' }}>
+    // Clear of the screen's edges, as a raised card on a phone is.
+    <ButtonBase
+      onClick={open}
+      sx={{ ...cardFrame(140), width: 'auto', mx: `${w(10)}px`, textAlign: 'start' }}
+    >
       <ImageContainer
         imageUrl={creator.profilePicture}
         height={100}
@@ -73,16 +77,11 @@ export function TimelineCard({ event }: TimelineCardProps) {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(4)}px` }}>
-          <Typography
-            noWrap
-            sx={{ fontWeight: 700, fontSize: sp(15), minWidth: 0, maskImage: fadeOut }}
-          >
-            {creator.username}
-          </Typography>
+          <FadingName name={creator.username} />
           <Typography sx={{ fontSize: sp(14), color: toCss(AppColors.grey), whiteSpace: 'pre' }}>
             {age}
           </Typography>
-          <Box sx={{ flex: 1, minWidth: w(40), textAlign: 'end' }}>
+          <Box sx={{ flex: '1 0 auto', textAlign: 'end', whiteSpace: 'nowrap' }}>
             <DistanceText latitude={event.latitude} longitude={event.longitude} />
           </Box>
         </Box>
@@ -115,6 +114,38 @@ export function TimelineCard({ event }: TimelineCardProps) {
 }
 
 const fadeOut = 'linear-gradient(to right, black 80%, transparent)';
+
+/** The user name on one line, faded out at its end only when it does not fit. */
+function FadingName({ name }: { name: string }) {
+  const text = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = text.current;
+    if (!element) return;
+    const measure = () => setOverflows(element.scrollWidth > element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [name]);
+  return (
+    <Typography
+      ref={text}
+      noWrap
+      sx={{
+        fontWeight: 700,
+        fontSize: sp(15),
+        minWidth: 0,
+        // The ellipsis of a cut name gives way to the fade.
+        textOverflow: 'clip',
+        maskImage: overflows ? fadeOut : 'none',
+      }}
+    >
+      {name}
+    </Typography>
+  );
+}
 
 /**
  * " ,30" behind the user name for a member over 17, a single blank otherwise, nothing without
