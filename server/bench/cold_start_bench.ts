@@ -1,9 +1,9 @@
+import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../../e2e/support/server';
 import { buildApp, buildBarePage, scratchFolder } from './bench_builds';
 import { launchPhoneBrowser, median, PHONE_DEVICE, slowPhonePage } from './phone_browser';
-import fs from 'node:fs/promises';
 
 // A first visit on a slow phone: the time from navigation start until the sign-in screen's
 // "Sign In" is painted, against a bare React + MUI page showing one "Sign In" button. Both are

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../e2e/support/server';
 import { buildServer } from '../src/app';
 import { readSettings } from '../src/settings';
@@ -58,17 +58,16 @@ const ROWS_IN_PAGE = `({
 
 /** The app opened on the timeline, signed in with `token` as a member who finished sign-up. */
 async function openTimeline(
+  browser: Browser,
   server: RunningServer,
   token: string,
   onFeedPage: (page: number) => void,
 ): Promise<Page> {
-  const browser = await launchPhoneBrowser();
   const context = await browser.newContext({
     ...PHONE_DEVICE,
     geolocation: { latitude: 51.5, longitude: -0.12 },
     permissions: ['geolocation'],
   });
-  context.once('close', () => void browser.close());
   // The app's store keeps each entry JSON-encoded in localStorage under this prefix.
   await context.addInitScript({
     content: `localStorage.setItem('CapacitorStorage.accessToken', ${JSON.stringify(JSON.stringify(token))});
@@ -92,7 +91,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 async function main(): Promise<void> {
   const scratch = await scratchFolder('timeline-dom-bench');
   let server: RunningServer | undefined;
-  let page: Page | undefined;
+  let browser: Browser | undefined;
   try {
     const appOut = path.join(scratch, 'app');
     await buildApp(appOut);
@@ -104,7 +103,8 @@ async function main(): Promise<void> {
     await seeding.close();
 
     const feedPages: number[] = [];
-    page = await openTimeline(server, token, (n) => feedPages.push(n));
+    browser = await launchPhoneBrowser();
+    const page = await openTimeline(browser, server, token, (n) => feedPages.push(n));
     const appends = new Map<number, Append>();
     for (let next = 2; next <= PAGES; next += 1) {
       appends.set(next, await page.evaluate<Append>(appendPage((next - 1) * PAGE_SIZE, next)));
@@ -149,7 +149,7 @@ async function main(): Promise<void> {
       `feed requests: ${feedPages.length} for ${asked.size} pages (${(feedPages.length / asked.size).toFixed(2)} a page; goal: 1)${repeated.length > 0 ? `; asked more than once: ${repeated.join(', ')}` : ''}`,
     );
   } finally {
-    await page?.context().close();
+    await browser?.close();
     await server?.stop();
     await fs.rm(scratch, { recursive: true, force: true });
   }
