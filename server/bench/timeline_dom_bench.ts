@@ -26,6 +26,8 @@ interface Append {
   total: number;
   /** From the same scroll until the page's answer has arrived. */
   request: number;
+  /** From the answer to the painted row: the app's own share. */
+  afterAnswer: number;
 }
 
 // Runs in the page: scrolls the list to its end and waits for row `firstNewRow` to be painted.
@@ -107,7 +109,10 @@ async function main(): Promise<void> {
     const page = await openTimeline(browser, server, token, (n) => feedPages.push(n));
     const appends = new Map<number, Append>();
     for (let next = 2; next <= PAGES; next += 1) {
-      appends.set(next, await page.evaluate<Append>(appendPage((next - 1) * PAGE_SIZE, next)));
+      const { total, request } = await page.evaluate<{ total: number; request: number }>(
+        appendPage((next - 1) * PAGE_SIZE, next),
+      );
+      appends.set(next, { total, request, afterAnswer: total - request });
     }
     const { rows, elements } = await page.evaluate<{ rows: number; elements: number }>(
       ROWS_IN_PAGE,
@@ -120,11 +125,12 @@ async function main(): Promise<void> {
     if (!first || !last) throw new Error('no page was appended');
     const row = (name: string, a: Append, b: Append) =>
       console.log(
-        `${name.padEnd(28)} ${ms(a.total).padStart(9)} ${ms(b.total).padStart(9)} ${`${(b.total / a.total).toFixed(2)}×`.padStart(7)}   request ${ms(a.request)} → ${ms(b.request)}`,
+        `${name.padEnd(28)} ${ms(a.total).padStart(9)} ${ms(b.total).padStart(9)} ${`${(b.total / a.total).toFixed(2)}×`.padStart(7)}   request ${ms(a.request)} → ${ms(b.request)}, after the answer ${ms(a.afterAnswer)} → ${ms(b.afterAnswer)}`,
       );
     const medianOf = (all: Append[]): Append => ({
       total: median(all.map((a) => a.total)),
       request: median(all.map((a) => a.request)),
+      afterAnswer: median(all.map((a) => a.afterAnswer)),
     });
 
     console.log(
