@@ -9,6 +9,7 @@ import {
   type EventOverrides,
   signIn,
 } from './support';
+import { PARTICIPANTS_SHOWN } from '../src/services/event_presenter';
 import { describeEachDatabase } from './support/each_database';
 
 type Json = Record<string, unknown>;
@@ -226,6 +227,38 @@ describeEachDatabase('listing events through /filter', (suite) => {
       longitude: 'null',
     });
     expect(paidItem?.created_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
+  test('an item names its first participants in join order and counts them all', async () => {
+    const host = await viewer();
+    const { member, token } = await viewer();
+    const { tag, events } = await seed(host.member.id, [{ title: 'crowded' }, { title: 'small' }]);
+    const [crowded, small] = events;
+    if (crowded === undefined || small === undefined) throw new Error('not seeded');
+    const joined = [];
+    for (let i = 0; i < PARTICIPANTS_SHOWN + 3; i += 1) {
+      const guest = await createMember(server.db);
+      await addParticipant(server.db, crowded.id, guest.id, 'accepted');
+      joined.push(guest.id);
+    }
+    // Asked or refused members are neither named nor counted.
+    await addParticipant(server.db, crowded.id, member.id, 'pending');
+    await addParticipant(server.db, crowded.id, (await createMember(server.db)).id, 'rejected');
+    const pair = [await createMember(server.db), await createMember(server.db)];
+    for (const guest of pair) await addParticipant(server.db, small.id, guest.id, 'accepted');
+
+    const res = await list(token, `title=${tag}`);
+    const byTitle = new Map(
+      (res.body.data as Json[]).map((item) => [(item.title as string).split(' ')[1], item]),
+    );
+    const ids = (item: Json | undefined) => (item?.event_participants as Json[]).map((p) => p.id);
+    expect(ids(byTitle.get('crowded'))).toEqual(joined.slice(0, PARTICIPANTS_SHOWN));
+    expect(byTitle.get('crowded')).toMatchObject({
+      users_count: PARTICIPANTS_SHOWN + 3,
+      logged_in_user_status: 'pending',
+    });
+    expect(ids(byTitle.get('small'))).toEqual(pair.map((guest) => guest.id));
+    expect(byTitle.get('small')?.users_count).toBe(2);
   });
 
   test.each([
