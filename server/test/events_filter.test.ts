@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { expect, test } from 'vitest';
 import {
   addParticipant,
+  apiClient,
+  appForm,
   bearer,
   createEvent,
   createMember,
@@ -276,6 +278,35 @@ describeEachDatabase('listing events through /filter', (suite) => {
     expect(res.status).toBe(422);
     expect(typeof res.body.message).toBe('string');
     expect(Object.keys(res.body.errors as Json)).toEqual([field]);
+  });
+
+  test.each([
+    [
+      'a password change',
+      (token: string, password: string) =>
+        apiClient(server.origin).form(
+          '/user-profile/change-password',
+          appForm({
+            old_password: password,
+            password: 'New#secret9',
+            password_confirmation: 'New#secret9',
+          }),
+          token,
+        ),
+    ],
+    [
+      'deleting the account',
+      (token: string, _password: string, id: number) =>
+        apiClient(server.origin).delete(`/user/delete-account//${id}`, token),
+    ],
+  ])('after %s the token that just read the list is refused at once', async (_case, signOut) => {
+    const member = await createMember(server.db);
+    const [token, otherDevice] = [await signIn(member), await signIn(member)];
+    for (const device of [token, otherDevice])
+      expect((await list(device, 'is_adventure=all&page=1')).status).toBe(200);
+    expect((await signOut(token, member.password, member.id)).status).toBe(200);
+    for (const device of [token, otherDevice])
+      expect((await list(device, 'is_adventure=all&page=1')).status).toBe(401);
   });
 
   test('the list needs a token', async () => {
