@@ -1,5 +1,6 @@
 import { SqliteAdapter, sql } from 'kysely';
 import type { Db } from '../db/database';
+import { selectArrays } from '../db/row_arrays';
 import { now, toBoolean, toFlag } from '../db/normalise';
 import type { EventRow, EventType } from '../db/schema';
 
@@ -49,7 +50,10 @@ export interface EventListQuery {
   offset: number;
 }
 
-export function toEvent(row: EventRow): HostedEvent {
+/** What an event is made of; the start weekday is only ever filtered on. */
+type EventColumns = Omit<EventRow, 'start_weekday'>;
+
+export function toEvent(row: EventColumns): HostedEvent {
   return {
     id: row.id,
     type: row.type,
@@ -73,6 +77,84 @@ export function toEvent(row: EventRow): HostedEvent {
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
+}
+
+// The order `eventFromValues` reads them in.
+const listColumns = [
+  'id',
+  'type',
+  'title',
+  'description',
+  'message',
+  'link',
+  'is_paid',
+  'price_cents',
+  'limit',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'address',
+  'latitude',
+  'longitude',
+  'image',
+  'cover',
+  'creator_id',
+  'created_at',
+  'updated_at',
+] as const satisfies readonly (keyof EventColumns)[];
+
+type ColumnValues<T extends readonly (keyof EventColumns)[]> = {
+  -readonly [K in keyof T]: EventColumns[T[K] & keyof EventColumns];
+};
+
+function eventFromValues(values: unknown[]): HostedEvent {
+  const [
+    id,
+    type,
+    title,
+    description,
+    message,
+    link,
+    is_paid,
+    price_cents,
+    limit,
+    start_date,
+    end_date,
+    start_time,
+    end_time,
+    address,
+    latitude,
+    longitude,
+    image,
+    cover,
+    creator_id,
+    created_at,
+    updated_at,
+  ] = values as ColumnValues<typeof listColumns>;
+  return toEvent({
+    id,
+    type,
+    title,
+    description,
+    message,
+    link,
+    is_paid,
+    price_cents,
+    limit,
+    start_date,
+    end_date,
+    start_time,
+    end_time,
+    address,
+    latitude,
+    longitude,
+    image,
+    cover,
+    creator_id,
+    created_at,
+    updated_at,
+  });
 }
 
 /** Sunday 0 … Saturday 6 of a "yyyy-MM-dd" calendar date, independent of the server's time zone. */
@@ -182,7 +264,7 @@ export class EventRepository {
    * a start date. The order matches the (type, start_date, id, …) and (start_date, id, …) indexes.
    */
   async list(query: EventListQuery): Promise<HostedEvent[]> {
-    let select = this.db.selectFrom('events').selectAll();
+    let select = this.db.selectFrom('events').select(listColumns);
     if (query.type !== undefined) select = select.where('type', '=', query.type);
     if (query.startWeekday !== undefined)
       select = select.where('start_weekday', '=', query.startWeekday);
@@ -200,21 +282,30 @@ export class EventRepository {
       }
     }
     const hiddenFor = query.hiddenFor;
-    // "not in" reads the member's few blocks once; a correlated "not exists" would look them up
-    // again for every item a deep page skips.
-    if (hiddenFor !== undefined)
+    // Every item a deep page skips is checked against the blocks, so most members, who block
+    // nothing, are spared the check. "not in" reads the few blocks once; a correlated
+    // "not exists" would look them up again for every item.
+    if (hiddenFor !== undefined && (await this.blocksAny(hiddenFor)))
       select = select.where('events.id', 'not in', (eb) =>
         eb
           .selectFrom('event_blocks')
           .select('event_blocks.event_id')
           .where('event_blocks.member_id', '=', hiddenFor),
       );
-    const rows = await select
+    const page = select
       .orderBy('start_date', 'desc')
       .orderBy('id', 'desc')
       .limit(query.limit)
-      .offset(query.offset)
-      .execute();
-    return rows.map(toEvent);
+      .offset(query.offset);
+    return (await selectArrays(this.db, page, listColumns)).map(eventFromValues);
+  }
+
+  private async blocksAny(memberId: number): Promise<boolean> {
+    const probe = this.db
+      .selectFrom('event_blocks')
+      .select('event_blocks.event_id')
+      .where('event_blocks.member_id', '=', memberId)
+      .limit(1);
+    return (await selectArrays(this.db, probe, ['event_id'])).length > 0;
   }
 }
