@@ -11,6 +11,8 @@ import {
   type EventOverrides,
   signIn,
 } from './support';
+import { EventBlockRepository } from '../src/repositories/event_block_repository';
+import { EventRepository, type HostedEvent } from '../src/repositories/event_repository';
 import { PARTICIPANTS_SHOWN } from '../src/services/event_presenter';
 import { describeEachDatabase } from './support/each_database';
 
@@ -261,6 +263,73 @@ describeEachDatabase('listing events through /filter', (suite) => {
     });
     expect(ids(byTitle.get('small'))).toEqual(pair.map((guest) => guest.id));
     expect(byTitle.get('small')?.users_count).toBe(2);
+  });
+
+  // Pages are kept between requests; whatever changes what they show must show at once.
+  test.each<
+    [string, (event: HostedEvent, tag: string) => Promise<unknown>, (items: Json[]) => void]
+  >([
+    [
+      'its item is edited',
+      (event) => new EventRepository(server.db).update(event.id, { description: 'Moved indoors' }),
+      (items) => expect(items[0]?.description).toBe('Moved indoors'),
+    ],
+    [
+      'a participant is accepted',
+      async (event) => addParticipant(server.db, event.id, (await createMember(server.db)).id),
+      (items) => expect(items[0]?.users_count).toBe(1),
+    ],
+    [
+      'its host renames themself',
+      (event) =>
+        server.db
+          .updateTable('members')
+          .set({ username: `renamed${event.id}` })
+          .where('id', '=', event.creatorId)
+          .execute(),
+      (items) => expect((items[0]?.creator as Json).username).toMatch(/^renamed/),
+    ],
+    [
+      'its item is deleted',
+      (event) => new EventRepository(server.db).delete(event.id),
+      (items) => expect(items).toEqual([]),
+    ],
+    [
+      'an item is added',
+      (event, tag) => createEvent(server.db, event.creatorId, { title: `${tag} second` }),
+      (items) => expect(items).toHaveLength(2),
+    ],
+  ])('a page read before %s shows the change', async (_case, change, check) => {
+    const { member, token } = await viewer();
+    const { tag, events } = await seed(member.id, [{ title: 'first' }]);
+    const [event] = events;
+    if (event === undefined) throw new Error('not seeded');
+    for (let read = 0; read < 2; read += 1)
+      expect((await list(token, `title=${tag}`)).body.data).toHaveLength(1);
+    await change(event, tag);
+    check((await list(token, `title=${tag}`)).body.data as Json[]);
+  });
+
+  test("members reading the same page see their own statuses and blocks, never another's", async () => {
+    const host = await viewer();
+    const [asker, blocker, other] = [await viewer(), await viewer(), await viewer()];
+    const { tag, events } = await seed(host.member.id, [{ title: 'a' }, { title: 'b' }]);
+    const [a, b] = events;
+    if (a === undefined || b === undefined) throw new Error('not seeded');
+    const statuses = async (token: string): Promise<Json> => {
+      const items = (await list(token, `title=${tag}`)).body.data as Json[];
+      return Object.fromEntries(items.map((item) => [String(item.id), item.logged_in_user_status]));
+    };
+    expect(await statuses(other.token)).toEqual({ [a.id]: null, [b.id]: null });
+    await addParticipant(server.db, a.id, asker.member.id, 'pending');
+    await new EventBlockRepository(server.db).add(b.id, blocker.member.id);
+    for (let read = 0; read < 2; read += 1) {
+      expect(await statuses(asker.token)).toEqual({ [a.id]: 'pending', [b.id]: null });
+      expect(await statuses(blocker.token)).toEqual({ [a.id]: null });
+      expect(await statuses(other.token)).toEqual({ [a.id]: null, [b.id]: null });
+    }
+    await new EventBlockRepository(server.db).remove(b.id, blocker.member.id);
+    expect(await statuses(blocker.token)).toEqual({ [a.id]: null, [b.id]: null });
   });
 
   test.each([

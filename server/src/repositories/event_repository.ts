@@ -44,7 +44,10 @@ export interface EventListQuery {
   startFrom?: string;
   startTo?: string;
   titleContains?: string;
-  /** Leaves out the items this member has blocked. */
+  /**
+   * Leaves out the items this member has blocked. Every item a deep page skips is checked, so
+   * leave it out for a member known to block nothing.
+   */
   hiddenFor?: number;
   limit: number;
   offset: number;
@@ -282,10 +285,9 @@ export class EventRepository {
       }
     }
     const hiddenFor = query.hiddenFor;
-    // Every item a deep page skips is checked against the blocks, so most members, who block
-    // nothing, are spared the check. "not in" reads the few blocks once; a correlated
-    // "not exists" would look them up again for every item.
-    if (hiddenFor !== undefined && (await this.blocksAny(hiddenFor)))
+    // "not in" reads the member's few blocks once; a correlated "not exists" would look them up
+    // again for every item a deep page skips.
+    if (hiddenFor !== undefined)
       select = select.where('events.id', 'not in', (eb) =>
         eb
           .selectFrom('event_blocks')
@@ -298,14 +300,5 @@ export class EventRepository {
       .limit(query.limit)
       .offset(query.offset);
     return (await selectArrays(this.db, page, listColumns)).map(eventFromValues);
-  }
-
-  private async blocksAny(memberId: number): Promise<boolean> {
-    const probe = this.db
-      .selectFrom('event_blocks')
-      .select('event_blocks.event_id')
-      .where('event_blocks.member_id', '=', memberId)
-      .limit(1);
-    return (await selectArrays(this.db, probe, ['event_id'])).length > 0;
   }
 }

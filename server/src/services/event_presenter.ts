@@ -67,6 +67,14 @@ export function priceText(cents: number): string {
  */
 export const PARTICIPANTS_SHOWN = 4;
 
+function withStatuses(page: EventJson[], statuses: Map<number, ParticipantStatus>): EventJson[] {
+  if (statuses.size === 0) return page;
+  return page.map((event) => {
+    const status = statuses.get(event.id);
+    return status === undefined ? event : { ...event, logged_in_user_status: status };
+  });
+}
+
 /** Builds event objects for one viewer, reading the people and statuses of a whole page at once. */
 export class EventPresenter {
   constructor(
@@ -77,10 +85,21 @@ export class EventPresenter {
 
   async present(events: HostedEvent[], viewerId: number, origin: string): Promise<EventJson[]> {
     const ids = events.map((event) => event.id);
-    const [creators, accepted, statuses] = await Promise.all([
-      this.people.byIds(events.map((event) => event.creatorId)),
-      this.people.acceptedByEvent(ids, PARTICIPANTS_SHOWN),
+    const [shared, statuses] = await Promise.all([
+      this.presentShared(events, origin),
       this.participants.statusesOf(viewerId, ids),
+    ]);
+    return withStatuses(shared, statuses);
+  }
+
+  /** The objects as they are for everyone: no viewer's join status in them. */
+  async presentShared(events: HostedEvent[], origin: string): Promise<EventJson[]> {
+    const [creators, accepted] = await Promise.all([
+      this.people.byIds(events.map((event) => event.creatorId)),
+      this.people.acceptedByEvent(
+        events.map((event) => event.id),
+        PARTICIPANTS_SHOWN,
+      ),
     ]);
     const out: EventJson[] = [];
     for (const event of events) {
@@ -88,9 +107,18 @@ export class EventPresenter {
       // Members cascade to their events, so a missing host is a row deleted mid-request.
       if (creator === undefined) continue;
       const joined = accepted.get(event.id) ?? { shown: [], count: 0 };
-      out.push(this.eventJson(event, creator, joined, statuses.get(event.id) ?? null, origin));
+      out.push(this.eventJson(event, creator, joined, origin));
     }
     return out;
+  }
+
+  /** A shared page with the viewer's statuses, or the page itself when they have none on it. */
+  async forViewer(page: EventJson[], viewerId: number): Promise<EventJson[]> {
+    const statuses = await this.participants.statusesOf(
+      viewerId,
+      page.map((event) => event.id),
+    );
+    return withStatuses(page, statuses);
   }
 
   async presentOne(event: HostedEvent, viewerId: number, origin: string): Promise<EventJson> {
@@ -103,7 +131,6 @@ export class EventPresenter {
     event: HostedEvent,
     creator: EventMember,
     joined: AcceptedPeople,
-    status: ParticipantStatus | null,
     origin: string,
   ): EventJson {
     return {
@@ -131,7 +158,7 @@ export class EventPresenter {
       event_participants: joined.shown.map((member) => this.memberJson(member, origin)),
       latitude: event.latitude === null ? '' : decimalText(event.latitude),
       longitude: event.longitude === null ? '' : decimalText(event.longitude),
-      logged_in_user_status: status,
+      logged_in_user_status: null,
     };
   }
 

@@ -10,6 +10,7 @@ import * as m008 from './008_member_email_keys';
 import * as m020 from './020_title_search';
 import * as m021 from './021_feed_paging';
 import * as m022 from './022_participant_lists';
+import * as m023 from './023_feed_version';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '020_title_search': m020,
   '021_feed_paging': m021,
   '022_participant_lists': m022,
+  '023_feed_version': m023,
 };
