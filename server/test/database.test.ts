@@ -47,7 +47,11 @@ describeEachDatabase('database', (suite) => {
     const byName = (fullname: string) =>
       selectArrays(
         server.db,
-        server.db.selectFrom('members').select(['username', 'id']).where('fullname', '=', fullname),
+        server.db
+          .selectFrom('members')
+          .select(['username', 'id'])
+          .where('fullname', '=', fullname)
+          .compile(),
         ['username', 'id'],
       );
     expect(await byName('Ada Arrays')).toEqual([[ada.username, ada.id]]);

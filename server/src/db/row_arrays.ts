@@ -1,4 +1,4 @@
-import type { Compilable, Kysely } from 'kysely';
+import type { CompiledQuery, Kysely } from 'kysely';
 import type { CachingSqlite } from './statement_cache';
 
 // Only databases opened by `openDatabase` on SQLite are here; a transaction is a Kysely of its
@@ -19,10 +19,9 @@ export function registerSqliteHandle(db: Kysely<any>, handle: CachingSqlite): vo
 export async function selectArrays(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   db: Kysely<any>,
-  query: Compilable,
+  compiled: CompiledQuery,
   columns: readonly string[],
 ): Promise<unknown[][]> {
-  const compiled = query.compile();
   const handle = sqliteHandles.get(db);
   // A transaction open on the one connection is another request's, waiting between its queries:
   // reading now would see its uncommitted rows. The ordinary way queues behind it.

@@ -299,6 +299,6 @@ export class EventRepository {
       .orderBy('id', 'desc')
       .limit(query.limit)
       .offset(query.offset);
-    return (await selectArrays(this.db, page, listColumns)).map(eventFromValues);
+    return (await selectArrays(this.db, page.compile(), listColumns)).map(eventFromValues);
   }
 }

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database';
 import { toBoolean } from '../db/normalise';
+import { compiledOnce } from '../db/compiled_once';
 import { selectArrays } from '../db/row_arrays';
 
 /** What decides whether a feed page kept in memory may answer a member. */
@@ -12,11 +13,9 @@ export interface FeedState {
 }
 
 export class FeedStateRepository {
-  constructor(private readonly db: Db) {}
-
   /** Both in one query; the version is read before the page it is to vouch for. */
-  async of(memberId: number): Promise<FeedState> {
-    const query = this.db.selectNoFrom((eb) => [
+  private readonly stateQuery = compiledOnce(1, (memberId: number) =>
+    this.db.selectNoFrom((eb) => [
       eb
         .selectFrom('feed_version')
         .select('feed_version.version')
@@ -30,8 +29,13 @@ export class FeedStateRepository {
             .where('event_blocks.member_id', '=', memberId),
         )
         .as('blocks_any'),
-    ]);
-    const [row] = await selectArrays(this.db, query, ['version', 'blocks_any']);
+    ]),
+  );
+
+  constructor(private readonly db: Db) {}
+
+  async of(memberId: number): Promise<FeedState> {
+    const [row] = await selectArrays(this.db, this.stateQuery(memberId), ['version', 'blocks_any']);
     const [version, blocksAny] = (row ?? []) as [string | number | null, boolean | number];
     return { version: String(version), blocksAny: toBoolean(blocksAny) };
   }

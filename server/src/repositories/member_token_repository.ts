@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { compiledOnce } from '../db/compiled_once';
 import { toCount } from '../db/normalise';
 import { type Member, memberColumns, toMember } from './member_repository';
 
@@ -10,6 +11,20 @@ export interface TokenOwner {
 }
 
 export class MemberTokenRepository {
+  private readonly liveQuery = compiledOnce(2, (tokenHash: string, at: string) =>
+    this.db
+      .selectFrom('member_tokens')
+      .innerJoin('members', 'members.id', 'member_tokens.member_id')
+      .select([
+        ...memberColumns,
+        'member_tokens.id as token_id',
+        'member_tokens.last_used_at',
+        'member_tokens.expires_at',
+      ])
+      .where('member_tokens.token_hash', '=', tokenHash)
+      .where('member_tokens.expires_at', '>', at),
+  );
+
   constructor(private readonly db: Db) {}
 
   async insert(
@@ -34,18 +49,9 @@ export class MemberTokenRepository {
    * (deletion cascades to the tokens, so a deleted member's token finds nothing).
    */
   async findLive(tokenHash: string, at: string): Promise<TokenOwner | undefined> {
-    const row = await this.db
-      .selectFrom('member_tokens')
-      .innerJoin('members', 'members.id', 'member_tokens.member_id')
-      .select([
-        ...memberColumns,
-        'member_tokens.id as token_id',
-        'member_tokens.last_used_at',
-        'member_tokens.expires_at',
-      ])
-      .where('member_tokens.token_hash', '=', tokenHash)
-      .where('member_tokens.expires_at', '>', at)
-      .executeTakeFirst();
+    const {
+      rows: [row],
+    } = await this.db.executeQuery(this.liveQuery(tokenHash, at));
     return (
       row && {
         tokenId: row.token_id,
