@@ -265,9 +265,14 @@ describeEachDatabase('listing events through /filter', (suite) => {
     expect(byTitle.get('small')?.users_count).toBe(2);
   });
 
-  // Pages are kept between requests; whatever changes what they show must show at once.
+  // Pages are kept between requests (title searches aside, so these tests keep to a day of their
+  // own); whatever changes what they show must show at once.
+  let lastDay = 10_000;
+  const lonelyDay = () => daysFromToday((lastDay += 1));
+  const onDay = (day: string) => `start_date=${day}&end_date=${day}`;
+
   test.each<
-    [string, (event: HostedEvent, tag: string) => Promise<unknown>, (items: Json[]) => void]
+    [string, (event: HostedEvent, day: string) => Promise<unknown>, (items: Json[]) => void]
   >([
     [
       'its item is edited',
@@ -296,28 +301,29 @@ describeEachDatabase('listing events through /filter', (suite) => {
     ],
     [
       'an item is added',
-      (event, tag) => createEvent(server.db, event.creatorId, { title: `${tag} second` }),
+      (event, day) => createEvent(server.db, event.creatorId, { startDate: day }),
       (items) => expect(items).toHaveLength(2),
     ],
   ])('a page read before %s shows the change', async (_case, change, check) => {
     const { member, token } = await viewer();
-    const { tag, events } = await seed(member.id, [{ title: 'first' }]);
-    const [event] = events;
-    if (event === undefined) throw new Error('not seeded');
+    const day = lonelyDay();
+    const event = await createEvent(server.db, member.id, { startDate: day });
     for (let read = 0; read < 2; read += 1)
-      expect((await list(token, `title=${tag}`)).body.data).toHaveLength(1);
-    await change(event, tag);
-    check((await list(token, `title=${tag}`)).body.data as Json[]);
+      expect((await list(token, onDay(day))).body.data).toHaveLength(1);
+    await change(event, day);
+    check((await list(token, onDay(day))).body.data as Json[]);
   });
 
   test("members reading the same page see their own statuses and blocks, never another's", async () => {
     const host = await viewer();
     const [asker, blocker, other] = [await viewer(), await viewer(), await viewer()];
-    const { tag, events } = await seed(host.member.id, [{ title: 'a' }, { title: 'b' }]);
-    const [a, b] = events;
-    if (a === undefined || b === undefined) throw new Error('not seeded');
+    const day = lonelyDay();
+    const [a, b] = [
+      await createEvent(server.db, host.member.id, { startDate: day }),
+      await createEvent(server.db, host.member.id, { startDate: day }),
+    ];
     const statuses = async (token: string): Promise<Json> => {
-      const items = (await list(token, `title=${tag}`)).body.data as Json[];
+      const items = (await list(token, onDay(day))).body.data as Json[];
       return Object.fromEntries(items.map((item) => [String(item.id), item.logged_in_user_status]));
     };
     expect(await statuses(other.token)).toEqual({ [a.id]: null, [b.id]: null });

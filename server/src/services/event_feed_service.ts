@@ -63,8 +63,11 @@ export class EventFeedService {
   async list(viewer: Member, filter: EventFilter, origin: string): Promise<FeedAnswer> {
     const query = this.query(filter);
     const state = await this.feedState.of(viewer.id);
-    if (state.blocksAny) {
-      const events = await this.events.list({ ...query, hiddenFor: viewer.id });
+    // A search is typed a letter at a time and rarely asked again: kept, it would only push the
+    // pages everyone reads out of the cache.
+    if (state.blocksAny || (query.titleContains ?? '') !== '') {
+      const hiddenFor = state.blocksAny ? viewer.id : undefined;
+      const events = await this.events.list({ ...query, hiddenFor });
       return { data: await this.presenter.present(events, viewer.id, origin) };
     }
     // Addresses of pictures are built from the origin the request came by.
