@@ -1,6 +1,6 @@
 import { SqliteAdapter, sql } from 'kysely';
 import type { Db } from '../db/database';
-import { selectArrays } from '../db/row_arrays';
+import { selectRows } from '../db/row_arrays';
 import { now, toBoolean, toFlag } from '../db/normalise';
 import type { EventRow, EventType } from '../db/schema';
 
@@ -82,7 +82,7 @@ export function toEvent(row: EventColumns): HostedEvent {
   };
 }
 
-// The order `eventFromValues` reads them in.
+// Every column but the weekday, which is only ever filtered on.
 const listColumns = [
   'id',
   'type',
@@ -106,59 +106,6 @@ const listColumns = [
   'created_at',
   'updated_at',
 ] as const satisfies readonly (keyof EventColumns)[];
-
-type ColumnValues<T extends readonly (keyof EventColumns)[]> = {
-  -readonly [K in keyof T]: EventColumns[T[K] & keyof EventColumns];
-};
-
-function eventFromValues(values: unknown[]): HostedEvent {
-  const [
-    id,
-    type,
-    title,
-    description,
-    message,
-    link,
-    is_paid,
-    price_cents,
-    limit,
-    start_date,
-    end_date,
-    start_time,
-    end_time,
-    address,
-    latitude,
-    longitude,
-    image,
-    cover,
-    creator_id,
-    created_at,
-    updated_at,
-  ] = values as ColumnValues<typeof listColumns>;
-  return toEvent({
-    id,
-    type,
-    title,
-    description,
-    message,
-    link,
-    is_paid,
-    price_cents,
-    limit,
-    start_date,
-    end_date,
-    start_time,
-    end_time,
-    address,
-    latitude,
-    longitude,
-    image,
-    cover,
-    creator_id,
-    created_at,
-    updated_at,
-  });
-}
 
 /** Sunday 0 … Saturday 6 of a "yyyy-MM-dd" calendar date, independent of the server's time zone. */
 export function weekdayOf(date: string): number {
@@ -299,6 +246,6 @@ export class EventRepository {
       .orderBy('id', 'desc')
       .limit(query.limit)
       .offset(query.offset);
-    return (await selectArrays(this.db, page.compile(), listColumns)).map(eventFromValues);
+    return (await selectRows(this.db, page.compile(), listColumns)).map(toEvent);
   }
 }
