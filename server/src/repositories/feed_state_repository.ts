@@ -6,7 +6,7 @@ import { selectArrays } from '../db/row_arrays';
 
 /** What decides whether a feed page kept in memory may answer a member. */
 export interface FeedState {
-  /** Grows with every change to what an event object shows (migration 023). */
+  /** Grows with every change to what an event object shows (the feed_version table). */
   version: string;
   /** Whether the member has blocked any item, which gives them pages of their own. */
   blocksAny: boolean;
