@@ -1,33 +1,21 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import type { SqliteDatabase, SqliteStatement } from 'kysely';
+import { LruMap } from '../lru_map';
 
-/** Least recently used entries go first once `max` are held. */
-class StatementLru<S> {
-  private readonly entries = new Map<string, S>();
-
-  constructor(
-    private readonly max: number,
-    private readonly make: (sql: string) => S,
-  ) {}
-
-  get(sql: string): S {
-    let entry = this.entries.get(sql);
-    if (entry === undefined) {
-      entry = this.make(sql);
-      if (this.entries.size >= this.max) {
-        const oldest = this.entries.keys().next().value;
-        if (oldest !== undefined) this.entries.delete(oldest);
+/** Statements by their text, prepared on first use; `clear` forgets them all. */
+function cached<S>(max: number, prepare: (sql: string) => S) {
+  const bySql = new LruMap<string, S>(max);
+  return {
+    get(sql: string): S {
+      let statement = bySql.get(sql);
+      if (statement === undefined) {
+        statement = prepare(sql);
+        bySql.set(sql, statement);
       }
-    } else {
-      this.entries.delete(sql);
-    }
-    this.entries.set(sql, entry);
-    return entry;
-  }
-
-  clear(): void {
-    this.entries.clear();
-  }
+      return statement;
+    },
+    clear: () => bySql.clear(),
+  };
 }
 
 /** The SQLite handle Kysely's dialect is given, plus a way to read rows as arrays. */
@@ -49,11 +37,9 @@ export function cachingStatements(
   database: BetterSqlite3.Database,
   maxStatements = 200,
 ): CachingSqlite {
-  const statements = new StatementLru<SqliteStatement>(maxStatements, (sql) =>
-    database.prepare(sql),
-  );
+  const statements = cached(maxStatements, (sql): SqliteStatement => database.prepare(sql));
   // Apart from the dialect's: a statement's row mode is its own, and the dialect needs objects.
-  const arrayStatements = new StatementLru(maxStatements, (sql) =>
+  const arrayStatements = cached(maxStatements, (sql) =>
     database.prepare<unknown[], unknown[]>(sql).raw(true),
   );
   return {

@@ -72,12 +72,9 @@ export class EventFeedService {
     }
     // Addresses of pictures are built from the origin the request came by.
     const key = JSON.stringify([origin, query]);
-    let page = this.pages.get(key, state.version);
-    if (page === undefined) {
-      const events = await this.events.list(query);
-      page = { version: state.version, data: await this.presenter.presentShared(events, origin) };
-      this.pages.set(key, page);
-    }
+    const page = await this.pages.page(key, state.version, async () => ({
+      data: await this.presenter.presentShared(await this.events.list(query), origin),
+    }));
     const data = await this.presenter.forViewer(page.data, viewer.id);
     return data === page.data ? { data, shared: page } : { data };
   }
