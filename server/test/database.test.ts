@@ -6,6 +6,7 @@ import { expect, test } from 'vitest';
 import { openDatabase, type DatabaseTarget } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
 import { migrateToLatest } from '../src/db/migrate';
+import { selectArrays } from '../src/db/row_arrays';
 import { MemberDeviceRepository } from '../src/repositories/member_device_repository';
 import { MemberRepository } from '../src/repositories/member_repository';
 import { MemberTokenRepository } from '../src/repositories/member_token_repository';
@@ -39,6 +40,38 @@ describeEachDatabase('database', (suite) => {
     expect(await new MemberRepository(server.db).findById(member.id)).toMatchObject({
       email: member.email,
     });
+  });
+
+  test('rows read as arrays follow the columns, and never show a transaction left unfinished', async () => {
+    const ada = await createMember(server.db, { fullname: 'Ada Arrays' });
+    const byName = (fullname: string) =>
+      selectArrays(
+        server.db,
+        server.db
+          .selectFrom('members')
+          .select(['username', 'id'])
+          .where('fullname', '=', fullname)
+          .compile(),
+        ['username', 'id'],
+      );
+    expect(await byName('Ada Arrays')).toEqual([[ada.username, ada.id]]);
+
+    let readDuring: Promise<unknown[][]> | undefined;
+    await expect(
+      server.db.transaction().execute(async (trx) => {
+        await new MemberRepository(trx).create({
+          email: 'rolled.back@example.test',
+          username: 'rolledback',
+          fullname: 'Rolled Back',
+          phoneNo: '+15550100',
+          passwordHash: 'x',
+        });
+        readDuring = byName('Rolled Back');
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        throw new Error('roll back');
+      }),
+    ).rejects.toThrow('roll back');
+    expect(await readDuring).toEqual([]);
   });
 
   test('flags read back as booleans and counts as numbers', async () => {

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { expect, test } from 'vitest';
 import {
   addParticipant,
+  apiClient,
+  appForm,
   bearer,
   createEvent,
   createMember,
@@ -9,6 +11,9 @@ import {
   type EventOverrides,
   signIn,
 } from './support';
+import { EventBlockRepository } from '../src/repositories/event_block_repository';
+import { EventRepository, type HostedEvent } from '../src/repositories/event_repository';
+import { PARTICIPANTS_SHOWN } from '../src/services/event_presenter';
 import { describeEachDatabase } from './support/each_database';
 
 type Json = Record<string, unknown>;
@@ -228,6 +233,111 @@ describeEachDatabase('listing events through /filter', (suite) => {
     expect(paidItem?.created_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 
+  test('an item names its first participants in join order and counts them all', async () => {
+    const host = await viewer();
+    const { member, token } = await viewer();
+    const { tag, events } = await seed(host.member.id, [{ title: 'crowded' }, { title: 'small' }]);
+    const [crowded, small] = events;
+    if (crowded === undefined || small === undefined) throw new Error('not seeded');
+    const joined = [];
+    for (let i = 0; i < PARTICIPANTS_SHOWN + 3; i += 1) {
+      const guest = await createMember(server.db);
+      await addParticipant(server.db, crowded.id, guest.id, 'accepted');
+      joined.push(guest.id);
+    }
+    // Asked or refused members are neither named nor counted.
+    await addParticipant(server.db, crowded.id, member.id, 'pending');
+    await addParticipant(server.db, crowded.id, (await createMember(server.db)).id, 'rejected');
+    const pair = [await createMember(server.db), await createMember(server.db)];
+    for (const guest of pair) await addParticipant(server.db, small.id, guest.id, 'accepted');
+
+    const res = await list(token, `title=${tag}`);
+    const byTitle = new Map(
+      (res.body.data as Json[]).map((item) => [(item.title as string).split(' ')[1], item]),
+    );
+    const ids = (item: Json | undefined) => (item?.event_participants as Json[]).map((p) => p.id);
+    expect(ids(byTitle.get('crowded'))).toEqual(joined.slice(0, PARTICIPANTS_SHOWN));
+    expect(byTitle.get('crowded')).toMatchObject({
+      users_count: PARTICIPANTS_SHOWN + 3,
+      logged_in_user_status: 'pending',
+    });
+    expect(ids(byTitle.get('small'))).toEqual(pair.map((guest) => guest.id));
+    expect(byTitle.get('small')?.users_count).toBe(2);
+  });
+
+  // Pages are kept between requests (title searches aside, so these tests keep to a day of their
+  // own); whatever changes what they show must show at once.
+  let lastDay = 10_000;
+  const lonelyDay = () => daysFromToday((lastDay += 1));
+  const onDay = (day: string) => `start_date=${day}&end_date=${day}`;
+
+  test.each<
+    [string, (event: HostedEvent, day: string) => Promise<unknown>, (items: Json[]) => void]
+  >([
+    [
+      'its item is edited',
+      (event) => new EventRepository(server.db).update(event.id, { description: 'Moved indoors' }),
+      (items) => expect(items[0]?.description).toBe('Moved indoors'),
+    ],
+    [
+      'a participant is accepted',
+      async (event) => addParticipant(server.db, event.id, (await createMember(server.db)).id),
+      (items) => expect(items[0]?.users_count).toBe(1),
+    ],
+    [
+      'its host renames themself',
+      (event) =>
+        server.db
+          .updateTable('members')
+          .set({ username: `renamed${event.id}` })
+          .where('id', '=', event.creatorId)
+          .execute(),
+      (items) => expect((items[0]?.creator as Json).username).toMatch(/^renamed/),
+    ],
+    [
+      'its item is deleted',
+      (event) => new EventRepository(server.db).delete(event.id),
+      (items) => expect(items).toEqual([]),
+    ],
+    [
+      'an item is added',
+      (event, day) => createEvent(server.db, event.creatorId, { startDate: day }),
+      (items) => expect(items).toHaveLength(2),
+    ],
+  ])('a page read before %s shows the change', async (_case, change, check) => {
+    const { member, token } = await viewer();
+    const day = lonelyDay();
+    const event = await createEvent(server.db, member.id, { startDate: day });
+    for (let read = 0; read < 2; read += 1)
+      expect((await list(token, onDay(day))).body.data).toHaveLength(1);
+    await change(event, day);
+    check((await list(token, onDay(day))).body.data as Json[]);
+  });
+
+  test("members reading the same page see their own statuses and blocks, never another's", async () => {
+    const host = await viewer();
+    const [asker, blocker, other] = [await viewer(), await viewer(), await viewer()];
+    const day = lonelyDay();
+    const [a, b] = [
+      await createEvent(server.db, host.member.id, { startDate: day }),
+      await createEvent(server.db, host.member.id, { startDate: day }),
+    ];
+    const statuses = async (token: string): Promise<Json> => {
+      const items = (await list(token, onDay(day))).body.data as Json[];
+      return Object.fromEntries(items.map((item) => [String(item.id), item.logged_in_user_status]));
+    };
+    expect(await statuses(other.token)).toEqual({ [a.id]: null, [b.id]: null });
+    await addParticipant(server.db, a.id, asker.member.id, 'pending');
+    await new EventBlockRepository(server.db).add(b.id, blocker.member.id);
+    for (let read = 0; read < 2; read += 1) {
+      expect(await statuses(asker.token)).toEqual({ [a.id]: 'pending', [b.id]: null });
+      expect(await statuses(blocker.token)).toEqual({ [a.id]: null });
+      expect(await statuses(other.token)).toEqual({ [a.id]: null, [b.id]: null });
+    }
+    await new EventBlockRepository(server.db).remove(b.id, blocker.member.id);
+    expect(await statuses(blocker.token)).toEqual({ [a.id]: null, [b.id]: null });
+  });
+
   test.each([
     ['page=0', 'page'],
     ['page=two', 'page'],
@@ -243,6 +353,35 @@ describeEachDatabase('listing events through /filter', (suite) => {
     expect(res.status).toBe(422);
     expect(typeof res.body.message).toBe('string');
     expect(Object.keys(res.body.errors as Json)).toEqual([field]);
+  });
+
+  test.each([
+    [
+      'a password change',
+      (token: string, password: string) =>
+        apiClient(server.origin).form(
+          '/user-profile/change-password',
+          appForm({
+            old_password: password,
+            password: 'New#secret9',
+            password_confirmation: 'New#secret9',
+          }),
+          token,
+        ),
+    ],
+    [
+      'deleting the account',
+      (token: string, _password: string, id: number) =>
+        apiClient(server.origin).delete(`/user/delete-account//${id}`, token),
+    ],
+  ])('after %s the token that just read the list is refused at once', async (_case, signOut) => {
+    const member = await createMember(server.db);
+    const [token, otherDevice] = [await signIn(member), await signIn(member)];
+    for (const device of [token, otherDevice])
+      expect((await list(device, 'is_adventure=all&page=1')).status).toBe(200);
+    expect((await signOut(token, member.password, member.id)).status).toBe(200);
+    for (const device of [token, otherDevice])
+      expect((await list(device, 'is_adventure=all&page=1')).status).toBe(401);
   });
 
   test('the list needs a token', async () => {

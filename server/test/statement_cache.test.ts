@@ -27,3 +27,12 @@ test('a cached statement still answers after the schema it was prepared on chang
   expect(db.prepare('select * from t').all([])).toEqual([{ a: 1, b: null }]);
   db.close();
 });
+
+test('rows read as arrays leave the same text read as objects for the dialect', () => {
+  const db = cachingStatements(new SqliteDatabase(':memory:'));
+  const query = 'select 1 as a, ? as b';
+  expect(db.arrays(query, ['x'])).toEqual([[1, 'x']]);
+  expect(db.prepare(query).all(['y'])).toEqual([{ a: 1, b: 'y' }]);
+  expect(db.arrays(query, ['z'])).toEqual([[1, 'z']]);
+  db.close();
+});

@@ -167,6 +167,13 @@ export interface MemberEmailTwinsTable {
   found_at: Timestamp;
 }
 
+/** One row, whose version grows with every change to events, participants or members. */
+export interface FeedVersionTable {
+  id: number;
+  /** PostgreSQL's bigint reads back as text. */
+  version: ColumnType<string | number, number, never>;
+}
+
 export interface Database {
   members: MembersTable;
   member_tokens: MemberTokensTable;
@@ -181,6 +188,7 @@ export interface Database {
   event_reports: EventReportsTable;
   event_messages: EventMessagesTable;
   event_blocks: EventBlocksTable;
+  feed_version: FeedVersionTable;
   gallery_pictures: GalleryPicturesTable;
 }
 

@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import type { Db } from '../db/database';
+import { toCount } from '../db/normalise';
 
 /** A member as an event shows them: its host and each accepted participant. */
 export interface EventMember {
@@ -11,6 +13,12 @@ export interface EventMember {
   address: string | null;
   latitude: number | null;
   longitude: number | null;
+}
+
+/** The first few accepted participants of an event, and the number of them all. */
+export interface AcceptedPeople {
+  shown: EventMember[];
+  count: number;
 }
 
 const cardColumns = [
@@ -63,22 +71,45 @@ export class EventMemberRepository {
     return new Map(rows.map((row) => [row.id, toEventMember(row)]));
   }
 
-  /** Accepted participants per event, in the order they joined. */
-  async acceptedByEvent(eventIds: number[]): Promise<Map<number, EventMember[]>> {
-    const byEvent = new Map<number, EventMember[]>();
+  /**
+   * The first `shown` accepted participants of each event, in the order they joined, and how many
+   * there are in all. Events without any are absent from the answer. However many members an
+   * event has, only `shown` of them per event are read.
+   */
+  async acceptedByEvent(eventIds: number[], shown: number): Promise<Map<number, AcceptedPeople>> {
+    const byEvent = new Map<number, AcceptedPeople>();
     if (eventIds.length === 0) return byEvent;
-    const rows = await this.db
+    const ranked = this.db
       .selectFrom('event_participants')
-      .innerJoin('members', 'members.id', 'event_participants.member_id')
-      .select([...cardColumns, 'event_participants.event_id'])
+      .select((eb) => [
+        'event_participants.event_id',
+        'event_participants.member_id',
+        'event_participants.id',
+        sql<number>`row_number() over (partition by ${eb.ref('event_participants.event_id')} order by ${eb.ref('event_participants.id')})`.as(
+          'place',
+        ),
+        sql<
+          number | string
+        >`count(*) over (partition by ${eb.ref('event_participants.event_id')})`.as('total'),
+      ])
       .where('event_participants.event_id', 'in', eventIds)
       .where('event_participants.status', '=', 'accepted')
-      .orderBy('event_participants.id')
+      .as('ranked');
+    const rows = await this.db
+      .selectFrom(ranked)
+      .innerJoin('members', 'members.id', 'ranked.member_id')
+      .select([...cardColumns, 'ranked.event_id', 'ranked.total'])
+      .where('ranked.place', '<=', shown)
+      .orderBy('ranked.event_id')
+      .orderBy('ranked.id')
       .execute();
     for (const row of rows) {
-      const list = byEvent.get(row.event_id) ?? [];
-      list.push(toEventMember(row));
-      byEvent.set(row.event_id, list);
+      let people = byEvent.get(row.event_id);
+      if (people === undefined) {
+        people = { shown: [], count: toCount(row.total) };
+        byEvent.set(row.event_id, people);
+      }
+      people.shown.push(toEventMember(row));
     }
     return byEvent;
   }

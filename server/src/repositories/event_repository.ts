@@ -1,5 +1,6 @@
 import { SqliteAdapter, sql } from 'kysely';
 import type { Db } from '../db/database';
+import { selectRows } from '../db/row_arrays';
 import { now, toBoolean, toFlag } from '../db/normalise';
 import type { EventRow, EventType } from '../db/schema';
 
@@ -43,13 +44,19 @@ export interface EventListQuery {
   startFrom?: string;
   startTo?: string;
   titleContains?: string;
-  /** Leaves out the items this member has blocked. */
+  /**
+   * Leaves out the items this member has blocked. Every item a deep page skips is checked, so
+   * leave it out for a member known to block nothing.
+   */
   hiddenFor?: number;
   limit: number;
   offset: number;
 }
 
-export function toEvent(row: EventRow): HostedEvent {
+/** What an event is made of; the start weekday is only ever filtered on. */
+type EventColumns = Omit<EventRow, 'start_weekday'>;
+
+export function toEvent(row: EventColumns): HostedEvent {
   return {
     id: row.id,
     type: row.type,
@@ -74,6 +81,31 @@ export function toEvent(row: EventRow): HostedEvent {
     updatedAt: row.updated_at,
   };
 }
+
+// Every column but the weekday, which is only ever filtered on.
+const listColumns = [
+  'id',
+  'type',
+  'title',
+  'description',
+  'message',
+  'link',
+  'is_paid',
+  'price_cents',
+  'limit',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'address',
+  'latitude',
+  'longitude',
+  'image',
+  'cover',
+  'creator_id',
+  'created_at',
+  'updated_at',
+] as const satisfies readonly (keyof EventColumns)[];
 
 /** Sunday 0 … Saturday 6 of a "yyyy-MM-dd" calendar date, independent of the server's time zone. */
 export function weekdayOf(date: string): number {
@@ -182,7 +214,7 @@ export class EventRepository {
    * a start date. The order matches the (type, start_date, id, …) and (start_date, id, …) indexes.
    */
   async list(query: EventListQuery): Promise<HostedEvent[]> {
-    let select = this.db.selectFrom('events').selectAll();
+    let select = this.db.selectFrom('events').select(listColumns);
     if (query.type !== undefined) select = select.where('type', '=', query.type);
     if (query.startWeekday !== undefined)
       select = select.where('start_weekday', '=', query.startWeekday);
@@ -209,12 +241,11 @@ export class EventRepository {
           .select('event_blocks.event_id')
           .where('event_blocks.member_id', '=', hiddenFor),
       );
-    const rows = await select
+    const page = select
       .orderBy('start_date', 'desc')
       .orderBy('id', 'desc')
       .limit(query.limit)
-      .offset(query.offset)
-      .execute();
-    return rows.map(toEvent);
+      .offset(query.offset);
+    return (await selectRows(this.db, page.compile(), listColumns)).map(toEvent);
   }
 }

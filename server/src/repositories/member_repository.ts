@@ -53,7 +53,22 @@ export interface MemberFiles {
   document: string | null;
 }
 
-export function toMember(row: MemberRow): Member {
+/** The columns a `Member` is made of, for queries that read it alongside another table. */
+export const memberColumns = [
+  'members.id',
+  'members.email',
+  'members.username',
+  'members.fullname',
+  'members.phone_no',
+  'members.is_verified',
+  'members.is_profile_info_complete',
+  'members.created_at',
+  'members.updated_at',
+] as const;
+
+type MemberColumn = (typeof memberColumns)[number] extends `members.${infer C}` ? C : never;
+
+export function toMember(row: Pick<MemberRow, MemberColumn>): Member {
   return {
     id: row.id,
     email: row.email,

@@ -1,14 +1,30 @@
 import type { Db } from '../db/database';
+import { compiledOnce } from '../db/compiled_once';
 import { toCount } from '../db/normalise';
+import { type Member, memberColumns, toMember } from './member_repository';
 
 export interface TokenOwner {
   tokenId: number;
-  memberId: number;
+  member: Member;
   lastUsedAt: string | null;
   expiresAt: string;
 }
 
 export class MemberTokenRepository {
+  private readonly liveQuery = compiledOnce(2, (tokenHash: string, at: string) =>
+    this.db
+      .selectFrom('member_tokens')
+      .innerJoin('members', 'members.id', 'member_tokens.member_id')
+      .select([
+        ...memberColumns,
+        'member_tokens.id as token_id',
+        'member_tokens.last_used_at',
+        'member_tokens.expires_at',
+      ])
+      .where('member_tokens.token_hash', '=', tokenHash)
+      .where('member_tokens.expires_at', '>', at),
+  );
+
   constructor(private readonly db: Db) {}
 
   async insert(
@@ -28,18 +44,18 @@ export class MemberTokenRepository {
       .execute();
   }
 
-  /** The owner of an unexpired token; the member row must still exist (deletion cascades anyway). */
+  /**
+   * The owner of an unexpired token, read with the token in one query: every request asks it
+   * (deletion cascades to the tokens, so a deleted member's token finds nothing).
+   */
   async findLive(tokenHash: string, at: string): Promise<TokenOwner | undefined> {
-    const row = await this.db
-      .selectFrom('member_tokens')
-      .select(['id', 'member_id', 'last_used_at', 'expires_at'])
-      .where('token_hash', '=', tokenHash)
-      .where('expires_at', '>', at)
-      .executeTakeFirst();
+    const {
+      rows: [row],
+    } = await this.db.executeQuery(this.liveQuery(tokenHash, at));
     return (
       row && {
-        tokenId: row.id,
-        memberId: row.member_id,
+        tokenId: row.token_id,
+        member: toMember(row),
         lastUsedAt: row.last_used_at,
         expiresAt: row.expires_at,
       }

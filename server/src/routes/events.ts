@@ -162,9 +162,9 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
         response: eventListAnswer,
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
-      const data = await feed.list(
+      const answer = await feed.list(
         request.member,
         {
           kind: q.is_adventure ?? 'all',
@@ -178,7 +178,11 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
         },
         origin(app, request),
       );
-      return { data };
+      const shared = answer.shared;
+      if (shared === undefined) return { data: answer.data };
+      // Written out once by this route's own serialiser, then sent as it is.
+      shared.body ??= reply.serialize({ data: shared.data }) as string;
+      return reply.type('application/json; charset=utf-8').send(shared.body);
     },
   );
 

@@ -1,9 +1,11 @@
 import type { EventType } from '../db/schema';
 import { HttpError } from '../http/http_error';
 import type { EventListQuery, EventRepository } from '../repositories/event_repository';
+import type { FeedStateRepository } from '../repositories/feed_state_repository';
 import type { Member } from '../repositories/member_repository';
 import { parseDate } from './event_form';
 import type { EventJson, EventPresenter } from './event_presenter';
+import { FeedPageCache, type SharedPage } from './feed_page_cache';
 
 export type KindFilter = '0' | '1' | 'all';
 
@@ -39,6 +41,12 @@ function optionalDate(field: string, value: string | undefined): string | undefi
   return date;
 }
 
+/** A feed page for one member; `shared` when it is the cached page unchanged. */
+export interface FeedAnswer {
+  data: EventJson[];
+  shared?: SharedPage;
+}
+
 /**
  * The lists of events and adventures. Every signed-in member sees the same items, less those they
  * have blocked; only their own join status differs, so no parameter can widen what a member sees.
@@ -47,17 +55,37 @@ export class EventFeedService {
   constructor(
     private readonly events: EventRepository,
     private readonly presenter: EventPresenter,
+    private readonly feedState: FeedStateRepository,
+    private readonly pages = new FeedPageCache(),
     private readonly clock: () => Date = () => new Date(),
   ) {}
 
-  async list(viewer: Member, filter: EventFilter, origin: string): Promise<EventJson[]> {
+  async list(viewer: Member, filter: EventFilter, origin: string): Promise<FeedAnswer> {
+    const query = this.query(filter);
+    const state = await this.feedState.of(viewer.id);
+    // A search is typed a letter at a time and rarely asked again: kept, it would only push the
+    // pages everyone reads out of the cache.
+    if (state.blocksAny || (query.titleContains ?? '') !== '') {
+      const hiddenFor = state.blocksAny ? viewer.id : undefined;
+      const events = await this.events.list({ ...query, hiddenFor });
+      return { data: await this.presenter.present(events, viewer.id, origin) };
+    }
+    // Addresses of pictures are built from the origin the request came by.
+    const key = JSON.stringify([origin, query]);
+    const page = await this.pages.page(key, state.version, async () => ({
+      data: await this.presenter.presentShared(await this.events.list(query), origin),
+    }));
+    const data = await this.presenter.forViewer(page.data, viewer.id);
+    return data === page.data ? { data, shared: page } : { data };
+  }
+
+  private query(filter: EventFilter): EventListQuery {
     const query: EventListQuery = {
       type: kinds[filter.kind],
       limit: filter.perPage,
       offset: (filter.page - 1) * filter.perPage,
       startFrom: optionalDate('start_date', filter.startDate),
       startTo: optionalDate('end_date', filter.endDate),
-      hiddenFor: viewer.id,
     };
     if (filter.dayName !== undefined && filter.dayName !== '') {
       const weekday = weekdays.indexOf(filter.dayName.trim().toLowerCase());
@@ -67,6 +95,6 @@ export class EventFeedService {
     // Day precision: an item stays listed through its last day, wherever its members live.
     if (filter.past === false) query.endingFrom = this.clock().toISOString().slice(0, 10);
     if (filter.title !== undefined) query.titleContains = filter.title.trim();
-    return this.presenter.present(await this.events.list(query), viewer.id, origin);
+    return query;
   }
 }

@@ -1,5 +1,9 @@
 import type { ParticipantStatus } from '../db/schema';
-import type { EventMember, EventMemberRepository } from '../repositories/event_member_repository';
+import type {
+  AcceptedPeople,
+  EventMember,
+  EventMemberRepository,
+} from '../repositories/event_member_repository';
 import type { EventParticipantRepository } from '../repositories/event_participant_repository';
 import type { HostedEvent } from '../repositories/event_repository';
 import { parseDate } from './event_form';
@@ -35,10 +39,12 @@ export interface EventJson {
   image: string | null;
   cover: string | null;
   limit: number | null;
+  /** All accepted participants, however few of them `event_participants` names. */
   users_count: number;
   created_at: string;
   updated_at: string;
   creator: EventMemberJson;
+  /** The first accepted participants, in the order they joined (at most PARTICIPANTS_SHOWN). */
   event_participants: EventMemberJson[];
   latitude: string;
   longitude: string;
@@ -54,6 +60,21 @@ export function priceText(cents: number): string {
   return (cents / 100).toFixed(2);
 }
 
+/**
+ * How many participants an event object names. No card or screen lists them (they show
+ * `users_count`), so an event joined by thousands must not make every page that holds it that
+ * large; this many still fill a row of avatars.
+ */
+export const PARTICIPANTS_SHOWN = 4;
+
+function withStatuses(page: EventJson[], statuses: Map<number, ParticipantStatus>): EventJson[] {
+  if (statuses.size === 0) return page;
+  return page.map((event) => {
+    const status = statuses.get(event.id);
+    return status === undefined ? event : { ...event, logged_in_user_status: status };
+  });
+}
+
 /** Builds event objects for one viewer, reading the people and statuses of a whole page at once. */
 export class EventPresenter {
   constructor(
@@ -64,20 +85,40 @@ export class EventPresenter {
 
   async present(events: HostedEvent[], viewerId: number, origin: string): Promise<EventJson[]> {
     const ids = events.map((event) => event.id);
-    const [creators, accepted, statuses] = await Promise.all([
-      this.people.byIds(events.map((event) => event.creatorId)),
-      this.people.acceptedByEvent(ids),
+    const [shared, statuses] = await Promise.all([
+      this.presentShared(events, origin),
       this.participants.statusesOf(viewerId, ids),
+    ]);
+    return withStatuses(shared, statuses);
+  }
+
+  /** The objects as they are for everyone: no viewer's join status in them. */
+  async presentShared(events: HostedEvent[], origin: string): Promise<EventJson[]> {
+    const [creators, accepted] = await Promise.all([
+      this.people.byIds(events.map((event) => event.creatorId)),
+      this.people.acceptedByEvent(
+        events.map((event) => event.id),
+        PARTICIPANTS_SHOWN,
+      ),
     ]);
     const out: EventJson[] = [];
     for (const event of events) {
       const creator = creators.get(event.creatorId);
       // Members cascade to their events, so a missing host is a row deleted mid-request.
       if (creator === undefined) continue;
-      const joined = accepted.get(event.id) ?? [];
-      out.push(this.eventJson(event, creator, joined, statuses.get(event.id) ?? null, origin));
+      const joined = accepted.get(event.id) ?? { shown: [], count: 0 };
+      out.push(this.eventJson(event, creator, joined, origin));
     }
     return out;
+  }
+
+  /** A shared page with the viewer's statuses, or the page itself when they have none on it. */
+  async forViewer(page: EventJson[], viewerId: number): Promise<EventJson[]> {
+    const statuses = await this.participants.statusesOf(
+      viewerId,
+      page.map((event) => event.id),
+    );
+    return withStatuses(page, statuses);
   }
 
   async presentOne(event: HostedEvent, viewerId: number, origin: string): Promise<EventJson> {
@@ -89,8 +130,7 @@ export class EventPresenter {
   private eventJson(
     event: HostedEvent,
     creator: EventMember,
-    joined: EventMember[],
-    status: ParticipantStatus | null,
+    joined: AcceptedPeople,
     origin: string,
   ): EventJson {
     return {
@@ -111,14 +151,14 @@ export class EventPresenter {
       image: this.uploads.url(event.image, origin),
       cover: this.uploads.url(event.cover, origin),
       limit: event.limit,
-      users_count: joined.length,
+      users_count: joined.count,
       created_at: event.createdAt,
       updated_at: event.updatedAt,
       creator: this.memberJson(creator, origin),
-      event_participants: joined.map((member) => this.memberJson(member, origin)),
+      event_participants: joined.shown.map((member) => this.memberJson(member, origin)),
       latitude: event.latitude === null ? '' : decimalText(event.latitude),
       longitude: event.longitude === null ? '' : decimalText(event.longitude),
-      logged_in_user_status: status,
+      logged_in_user_status: null,
     };
   }
 

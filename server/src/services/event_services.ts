@@ -4,6 +4,7 @@ import { EventMessageRepository } from '../repositories/event_message_repository
 import { EventParticipantRepository } from '../repositories/event_participant_repository';
 import { EventReportRepository } from '../repositories/event_report_repository';
 import { EventRepository } from '../repositories/event_repository';
+import { FeedStateRepository } from '../repositories/feed_state_repository';
 import { EventFeedService } from './event_feed_service';
 import { EventHostingService } from './event_hosting_service';
 import { EventMembershipService } from './event_membership_service';
@@ -25,7 +26,7 @@ export function eventServices(ctx: Pick<AppContext, 'db' | 'uploads'>): EventSer
   );
   return {
     hosting: new EventHostingService(events, presenter, ctx.uploads),
-    feed: new EventFeedService(events, presenter),
+    feed: new EventFeedService(events, presenter, new FeedStateRepository(ctx.db)),
     membership: new EventMembershipService(
       events,
       participants,

@@ -64,14 +64,12 @@ export class TokenService {
     const at = now();
     const owner = await this.tokens.findLive(hashOf(token), at);
     if (owner === undefined) return undefined;
-    const member = await this.members.findById(owner.memberId);
-    if (member === undefined) return undefined;
     if (
       owner.lastUsedAt === null ||
       Date.parse(at) - Date.parse(owner.lastUsedAt) > TOUCH_AFTER_MS
     ) {
       await this.tokens.touch(owner.tokenId, at);
     }
-    return { member, expiresAt: owner.expiresAt };
+    return { member: owner.member, expiresAt: owner.expiresAt };
   }
 }

@@ -9,6 +9,8 @@ import * as m007 from './007_member_gallery';
 import * as m008 from './008_member_email_keys';
 import * as m020 from './020_title_search';
 import * as m021 from './021_feed_paging';
+import * as m030 from './030_participant_lists';
+import * as m031 from './031_feed_version';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -25,4 +27,6 @@ export const migrations: Record<string, Migration> = {
   '008_member_email_keys': m008,
   '020_title_search': m020,
   '021_feed_paging': m021,
+  '030_participant_lists': m030,
+  '031_feed_version': m031,
 };
