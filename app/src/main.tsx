@@ -11,14 +11,20 @@ if (!debugLogging) muteDebugConsole();
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('index.html has no #root element');
 
-const container = new ProviderContainer({ overrides: platformOverrides() });
-
-// startApp has logged the failure, and nothing is shown: the run ends here.
-startApp({
-  container,
-  // The platform the run reports: on a phone the one it is, in a browser the build's setting.
-  firebaseOptions: () =>
-    firebaseOptionsFor(container.read(platformInfoProvider).platform, import.meta.env),
-  mount: (app, handlers) => createRoot(rootElement, handlers).render(app),
-  errorEvents: window,
-}).catch(() => undefined);
+platformOverrides().then(
+  (overrides) => {
+    const container = new ProviderContainer({ overrides });
+    // startApp has logged the failure, and nothing is shown: the run ends here.
+    return startApp({
+      container,
+      // The platform the run reports: on a phone the one it is, in a browser the build's setting.
+      firebaseOptions: () =>
+        firebaseOptionsFor(container.read(platformInfoProvider).platform, import.meta.env),
+      mount: (app, handlers) => createRoot(rootElement, handlers).render(app),
+      errorEvents: window,
+    }).catch(() => undefined);
+  },
+  // The phone's plugins could not be fetched: nothing is shown, as for a failed start-up.
+  (error: unknown) =>
+    console.error(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`),
+);

@@ -33,8 +33,10 @@ const runtime = (native: boolean, platform: string) => ({
   getPlatform: () => platform,
 });
 
-function containerOn(native: boolean, platform: string) {
-  return new ProviderContainer({ overrides: platformOverrides(runtime(native, platform), {}) });
+async function containerOn(native: boolean, platform: string) {
+  return new ProviderContainer({
+    overrides: await platformOverrides(runtime(native, platform), {}),
+  });
 }
 
 afterEach(() => {
@@ -71,8 +73,8 @@ describe('the platform layers chosen at start', () => {
         NativeMapsLauncher,
       ],
     },
-  ])('$run gets its own implementation of every layer', ({ native, platform, layers }) => {
-    const container = containerOn(native, platform);
+  ])('$run gets its own implementation of every layer', async ({ native, platform, layers }) => {
+    const container = await containerOn(native, platform);
 
     const built: object[] = [
       container.read(pushMessagingProvider),
@@ -93,8 +95,8 @@ describe('the platform layers chosen at start', () => {
   test.each([
     { platform: 'android', reported: 'android', channels: true },
     { platform: 'ios', reported: 'ios', channels: false },
-  ])('the $platform app reports $reported', ({ platform, reported, channels }) => {
-    const container = containerOn(true, platform);
+  ])('the $platform app reports $reported', async ({ platform, reported, channels }) => {
+    const container = await containerOn(true, platform);
 
     expect(container.read(platformInfoProvider).platform).toBe(reported);
     expect(container.read(localNotificationsProvider).android() !== null).toBe(channels);
@@ -104,7 +106,8 @@ describe('the platform layers chosen at start', () => {
     { run: 'a browser', native: false, inPreferences: true },
     { run: 'the phone app', native: true, inPreferences: false },
   ])('in $run the token is in Preferences: $inPreferences', async ({ native, inPreferences }) => {
-    const store = await containerOn(native, 'android').read(keyValueStoreOpenerProvider)();
+    const container = await containerOn(native, 'android');
+    const store = await container.read(keyValueStoreOpenerProvider)();
     await store.setString('accessToken', 'tok-1');
     await store.setBool('isComplete', true);
 

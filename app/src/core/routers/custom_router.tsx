@@ -3,7 +3,6 @@ import { MatchRequestEntity } from '../../features/notification/domain/match_req
 import type { AppRoute, RouteSettings } from '../../platform/navigator';
 import { LoginScreen } from '../../features/login/presentation/login_screen';
 import { FORMTYPE } from '../utils/form_type';
-import { ErrorPage } from './error_page';
 import { lazyScreen } from './lazy_screen';
 import { Checks, RouteArguments, type ArgumentCheck } from './route_arguments';
 import { RouteNames as N, type RouteName } from './route_names';
@@ -11,6 +10,7 @@ import { RouterWidgetExtensions } from './router_widget_extensions';
 
 // Every screen but the first one a member sees is fetched when a route first builds it; the
 // arguments are still checked at the push.
+const ErrorPage = lazyScreen(() => import('./error_page'), 'ErrorPage');
 const ChatListScreen = lazyScreen(
   () => import('../../features/chat/presentation/pages/chat_list_screen'),
   'ChatListScreen',

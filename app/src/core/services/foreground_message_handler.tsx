@@ -2,9 +2,15 @@ import type { AudioPlayer } from '../../platform/audio/audio_player';
 import type { BannerController } from '../../platform/banner/banner_controller';
 import type { RemoteMessage } from '../../platform/push/push_messaging';
 import { playNotificationSound } from './local_notification_service';
-import { PushNotificationBanner } from './push_notification_banner';
+import { lazyScreen } from '../routers/lazy_screen';
 
 export const PUSH_BANNER_DURATION_MS = 3000;
+
+// Most runs never show one, so its code waits for the first message that does.
+const PushNotificationBanner = lazyScreen(
+  () => import('./push_notification_banner'),
+  'PushNotificationBanner',
+);
 
 export interface ForegroundMessageHandlerDeps {
   audio: AudioPlayer;

@@ -1,6 +1,4 @@
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/600.css';
-import '@fontsource/nunito/700.css';
+import './nunito_fonts.css';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { r, sp, type ScreenSize } from '../../platform/screen_util';
 import { AppColors, PRIMARY_SWATCH } from './app_colors';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { useRead } from '../provider';
 import { bannerControllerProvider } from './banner_controller_provider';
 
@@ -26,7 +26,10 @@ export function BannerHost({ children }: { children?: ReactNode }) {
           }}
         >
           {entries.map((entry) => (
-            <Box key={entry.id}>{entry.content}</Box>
+            <Box key={entry.id}>
+              {/* A banner whose code is still on its way shows once it has arrived. */}
+              <Suspense fallback={null}>{entry.content}</Suspense>
+            </Box>
           ))}
         </Box>
       )}

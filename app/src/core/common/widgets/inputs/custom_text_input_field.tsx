@@ -1,7 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
 import { h, sp, w } from '../../../../platform/screen_util';
@@ -51,6 +53,7 @@ export function CustomTextInputField(props: CustomTextInputFieldProps) {
   // Taken once: a caller that later flips `obscureText` doesn't undo the member's choice.
   const [hidden, setHidden] = useState(() => props.obscureText ?? false);
   const id = useId();
+  const helperTextId = `${id}-helper-text`;
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     controller.text = event.target.value;
@@ -72,46 +75,11 @@ export function CustomTextInputField(props: CustomTextInputFieldProps) {
           {labelText}
         </Typography>
       )}
-      <TextField
-        id={id}
+      {/* The parts of an outlined text field, without the select menu that a text field would
+          bring into the first screen's script. */}
+      <FormControl
         fullWidth
-        value={text}
-        onChange={onChange}
-        placeholder={hintText ?? ''}
-        type={hidden ? 'password' : 'text'}
-        multiline={maxLines > 1 && !hidden}
-        rows={maxLines > 1 && !hidden ? maxLines : undefined}
         error={errorText !== undefined}
-        helperText={errorText}
-        slotProps={{
-          htmlInput: {
-            readOnly,
-            autoComplete: props.autofillHints?.join(' '),
-            'aria-label': labelText === undefined ? hintText : undefined,
-            ...inputHintsOf(props.keyboardType),
-          },
-          input: {
-            startAdornment: props.prefixIconPath !== undefined && (
-              <InputAdornment position="start" sx={{ m: 0, p: `${w(10)}px` }}>
-                <SvgAssetIcon
-                  path={props.prefixIconPath}
-                  height={ICON_SIZE}
-                  tint={AppColors.accent}
-                />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <Suffix
-                paths={props.suffixIconPaths ?? []}
-                hidden={hidden}
-                onToggle={() => setHidden((was) => !was)}
-                onSuffixTap={props.onSuffixTap}
-                label={props.suffixLabel ?? 'More'}
-              />
-            ),
-          },
-          formHelperText: { sx: twoLineHelperText },
-        }}
         sx={{
           '& .MuiOutlinedInput-root': {
             ...roundedWhiteOutline(),
@@ -124,7 +92,50 @@ export function CustomTextInputField(props: CustomTextInputFieldProps) {
             '&::placeholder': hint,
           },
         }}
-      />
+      >
+        <OutlinedInput
+          id={id}
+          fullWidth
+          value={text}
+          onChange={onChange}
+          placeholder={hintText ?? ''}
+          type={hidden ? 'password' : 'text'}
+          multiline={maxLines > 1 && !hidden}
+          rows={maxLines > 1 && !hidden ? maxLines : undefined}
+          aria-describedby={errorText ? helperTextId : undefined}
+          inputProps={{
+            readOnly,
+            autoComplete: props.autofillHints?.join(' '),
+            'aria-label': labelText === undefined ? hintText : undefined,
+            ...inputHintsOf(props.keyboardType),
+          }}
+          startAdornment={
+            props.prefixIconPath !== undefined && (
+              <InputAdornment position="start" sx={{ m: 0, p: `${w(10)}px` }}>
+                <SvgAssetIcon
+                  path={props.prefixIconPath}
+                  height={ICON_SIZE}
+                  tint={AppColors.accent}
+                />
+              </InputAdornment>
+            )
+          }
+          endAdornment={
+            <Suffix
+              paths={props.suffixIconPaths ?? []}
+              hidden={hidden}
+              onToggle={() => setHidden((was) => !was)}
+              onSuffixTap={props.onSuffixTap}
+              label={props.suffixLabel ?? 'More'}
+            />
+          }
+        />
+        {errorText ? (
+          <FormHelperText id={helperTextId} sx={twoLineHelperText}>
+            {errorText}
+          </FormHelperText>
+        ) : null}
+      </FormControl>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { forwardRef, useRef, type Ref } from 'react';
+import { forwardRef, memo, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { MessageLogEntity } from '../../../profile/domain/message_log_entity';
 import type { EventMessageLoadedState } from '../controllers/chat_state';
@@ -27,6 +27,12 @@ export const ChatMessageList = forwardRef(function ChatMessageList(
   const messages = list.messages ?? [];
   const firstIndex = useFirstIndex(messages);
   const olderExpected = list.nextPageKey !== undefined;
+  // One handler for every row, reaching the latest `onRetry`, so that rows stay as they are.
+  const latestRetry = useRef(onRetry);
+  useLayoutEffect(() => {
+    latestRetry.current = onRetry;
+  });
+  const retry = useCallback((entry: MessageLogEntity) => latestRetry.current(entry), []);
 
   if (messages.length === 0 && !olderExpected) {
     return (
@@ -81,14 +87,33 @@ export const ChatMessageList = forwardRef(function ChatMessageList(
       components={{ Header: top }}
       computeItemKey={(_i, m) => `${m.id}-${m.userId}-${m.createdAt}-${m.chatInfo}`}
       itemContent={(_i, m) => (
-        <ChatBubble
-          name={m.userName}
-          text={m.chatInfo}
+        <ChatRow
+          message={m}
           isOwn={m.userId === memberId}
-          picture={m.userImg}
-          onRetry={list.isUnsent(m) ? () => onRetry(m) : undefined}
+          unsent={list.isUnsent(m)}
+          onRetry={retry}
         />
       )}
+    />
+  );
+});
+
+interface ChatRowProps {
+  message: MessageLogEntity;
+  isOwn: boolean;
+  unsent: boolean;
+  onRetry: (entry: MessageLogEntity) => void;
+}
+
+// A new message leaves the bubbles already shown alone.
+const ChatRow = memo(function ChatRow({ message, isOwn, unsent, onRetry }: ChatRowProps) {
+  return (
+    <ChatBubble
+      name={message.userName}
+      text={message.chatInfo}
+      isOwn={isOwn}
+      picture={message.userImg}
+      onRetry={unsent ? () => onRetry(message) : undefined}
     />
   );
 });

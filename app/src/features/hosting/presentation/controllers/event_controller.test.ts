@@ -5,10 +5,15 @@ import { ProviderContainer, type Ref } from '../../../../platform/provider';
 import { ProfileEntity } from '../../../profile/domain/profile_entity';
 import { ProfileController } from '../../../profile/presentation/controllers/profile_controller';
 import {
+  ProfileError,
   ProfileLoaded,
+  ProfileLoading,
   type ProfileState,
 } from '../../../profile/presentation/controllers/profile_state';
-import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
+import {
+  loggedProfileProvider,
+  profileControllerProvider,
+} from '../../../profile/presentation/providers/profile_providers';
 import {
   eventAndAdventureListTempProvider,
   eventAndAdventurePageProvider,
@@ -122,15 +127,25 @@ function setUp() {
       }),
     ],
   });
-  const signIn = (id: number) => {
+  const showProfile = (state: ProfileState) => {
     container.read(profileControllerProvider);
-    profiles[profiles.length - 1].show(
-      new ProfileLoaded(
-        new ProfileEntity({ id, username: 'u', fullname: 'U', email: '', categories: [] }),
-      ),
-    );
+    profiles[profiles.length - 1].show(state);
   };
-  return { repo, container, signIn };
+  // As the own-profile load goes: a loading state, then the profile, which becomes the member.
+  const signIn = (id: number, bio = '') => {
+    const profile = new ProfileEntity({
+      id,
+      username: 'u',
+      fullname: 'U',
+      email: '',
+      bio,
+      categories: [],
+    });
+    showProfile(new ProfileLoading());
+    showProfile(new ProfileLoaded(profile));
+    container.read(loggedProfileProvider.notifier).state = profile;
+  };
+  return { repo, container, signIn, showProfile };
 }
 
 type Before = 'initial' | 'events shown' | 'feed shown' | 'error';
@@ -576,6 +591,31 @@ describe('the list providers', () => {
     expect(shown(container.read(eventAndAdventureListControllerProvider))).toBe(feedOf(2));
     expect(container.read(eventAndAdventureListTempProvider).map((e) => e.id)).toEqual([2]);
     expect(container.read(eventAndAdventurePageProvider)).toBe(1);
+  });
+
+  test('the feed loads page 1 again only for another member, never for a reload of the same profile', async () => {
+    const { repo, container, signIn, showProfile } = setUp();
+    repo.answers.push([1], [2], [3]);
+    // Listened, as the shown tab does, so that a change of what it watches rebuilds it at once.
+    container.listen(eventAndAdventureListControllerProvider, () => {});
+    const feed = () => container.read(eventAndAdventureListControllerProvider.notifier);
+    await settled();
+    signIn(7);
+    await settled();
+    const forSeven = feed();
+
+    signIn(7, 'an edited bio');
+    showProfile(new ProfileLoading());
+    showProfile(new ProfileError('offline'));
+    container.refresh(profileControllerProvider);
+    await settled();
+    expect(feed()).toBe(forSeven);
+    expect(shown(container.read(eventAndAdventureListControllerProvider))).toBe(feedOf(2));
+
+    signIn(8);
+    await settled();
+    expect(repo.asked.map((a) => a.userId)).toEqual(['0', '7', '8']);
+    expect(shown(container.read(eventAndAdventureListControllerProvider))).toBe(feedOf(3));
   });
 
   test('refreshing a list provider gives a controller with fresh has-more flags that loads again', async () => {

@@ -10,8 +10,7 @@ import {
   getParticipatedEventsUsecaseProvider,
   getUserEventsUsecaseProvider,
 } from '../../../profile/domain/user_events_use_case_providers';
-import { ProfileLoaded } from '../../../profile/presentation/controllers/profile_state';
-import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
+import { signedInMemberIdProvider } from '../../../profile/presentation/providers/profile_providers';
 import {
   eventAndAdventureListTempProvider,
   eventAndAdventurePageProvider,
@@ -168,9 +167,9 @@ export class EventController extends Notifier<EventState> {
     if (fresh || (!refresh && !filter && !paginate)) this.state = new EventLoadingState();
     if (refresh) this.#hasMoreEventsAndAdventures = true;
     if (fresh) this.logFilter();
-    // Watched, not read: another signed-in member recreates the controller that holds the feed.
-    const profile = this.ref.watch(profileControllerProvider);
-    const userId = String(profile instanceof ProfileLoaded ? profile.profile.id : 0);
+    // Watched, not read: another signed-in member recreates the controller that holds the feed,
+    // while a reload of the same member's profile leaves the feed alone.
+    const userId = String(this.ref.watch(signedInMemberIdProvider));
     const page = paginate ? this.ref.read(eventAndAdventurePageProvider) + 1 : 1;
     const useCase = this.ref.read(getEventAndAdventureListUseCaseProvider);
     const result = await useCase.call(

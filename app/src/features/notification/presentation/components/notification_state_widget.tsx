@@ -6,6 +6,7 @@ import { notificationListControllerProvider } from '../controllers/notification_
 import {
   NotificationErrorState,
   NotificationListLoadedState,
+  type NotificationEntry,
 } from '../controllers/notification_state';
 import { NotificationTile } from './notification_tile';
 import { RefreshableList } from '../../../timeline/presentation/components/refreshable_list';
@@ -25,6 +26,12 @@ function untilSettled(container: ProviderContainer): Promise<void> {
     });
   });
 }
+
+const notificationRow = (entry: NotificationEntry) => (
+  <Box sx={{ px: 2, pt: 1 }}>
+    <NotificationTile entry={entry} />
+  </Box>
+);
 
 /** The notification list as the controller's state has it. */
 export function NotificationStateWidget() {
@@ -50,11 +57,7 @@ export function NotificationStateWidget() {
       label="Notifications"
       items={state.list}
       itemKey={(entry, i) => `${entry.notificationList.id}-${i}`}
-      renderItem={(entry) => (
-        <Box sx={{ px: 2, pt: 1 }}>
-          <NotificationTile entry={entry} />
-        </Box>
-      )}
+      renderItem={notificationRow}
       onRefresh={() => {
         // A fresh controller starts its own load; the pull lasts until the list is back.
         container.refresh(notificationListControllerProvider);

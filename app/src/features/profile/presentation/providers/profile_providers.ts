@@ -8,6 +8,7 @@ export {
   interestsProvider,
   loggedProfileProvider,
   othersProfileProvider,
+  signedInMemberIdProvider,
 } from './profile_state_providers';
 
 /**

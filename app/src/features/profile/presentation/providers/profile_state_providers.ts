@@ -1,4 +1,4 @@
-import { stateProvider } from '../../../../platform/provider';
+import { provider, stateProvider } from '../../../../platform/provider';
 import type { CategoryChildDataEntity } from '../../domain/category_child_data_entity';
 import type { ProfileEntity } from '../../domain/profile_entity';
 
@@ -9,6 +9,15 @@ import type { ProfileEntity } from '../../domain/profile_entity';
 export const loggedProfileProvider = stateProvider<ProfileEntity | null>(() => null, {
   name: 'loggedProfileProvider',
 });
+
+/**
+ * The signed-in member's id, 0 while no profile is loaded. A reload of the same member's
+ * profile keeps the number, so what depends on it alone is not rebuilt by the reload.
+ */
+export const signedInMemberIdProvider = provider(
+  (ref) => ref.watch(loggedProfileProvider)?.id ?? 0,
+  { name: 'signedInMemberIdProvider' },
+);
 
 /** The last profile loaded by id; a failed or running load keeps it. */
 export const othersProfileProvider = stateProvider<ProfileEntity | null>(() => null, {

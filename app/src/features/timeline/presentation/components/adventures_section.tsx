@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useContainer, useRead, useWatch } from '../../../../platform/provider';
+import type { EventEntity } from '../../../hosting/domain/event_entity';
 import { adventureListControllerProvider } from '../../../hosting/presentation/controllers/adventure_controller_providers';
 import {
   AdventureListLoadedState,
@@ -8,6 +9,10 @@ import {
 import { AdventureCard } from './cards/adventure_card';
 import { CentredText } from './centred_text';
 import { PagedEventList } from './paged_event_list';
+
+const adventureCard = (item: EventEntity) => (
+  <AdventureCard title={item.title} image={item.image} adventure={item} isBlocked={false} />
+);
 
 /** The "Adventures" tab: the adventures, page by page; the controller reads the day itself. */
 export function AdventuresSection() {
@@ -31,9 +36,7 @@ export function AdventuresSection() {
     <PagedEventList
       label="Adventures"
       items={state.adventures}
-      renderItem={(item) => (
-        <AdventureCard title={item.title} image={item.image} adventure={item} isBlocked={false} />
-      )}
+      renderItem={adventureCard}
       onRefresh={() => controller.getAdventures({ refresh: true })}
       // No has-more flag here: every reach of the bottom asks for another page.
       onEndReached={() => controller.getAdventures({ paginate: true })}

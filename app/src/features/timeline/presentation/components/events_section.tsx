@@ -1,5 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback } from 'react';
 import { useContainer, useRead, useWatch } from '../../../../platform/provider';
+import type { EventEntity } from '../../../hosting/domain/event_entity';
 import { eventListControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
 import {
   EventListLoadedState,
@@ -20,6 +22,24 @@ export function EventsSection() {
   const day = useWatch(dayFilterProvider);
   // Watched so the member's own events show their owner's button once the profile arrives.
   const profile = useWatch(profileControllerProvider);
+  const eventsCard = useCallback(
+    (item: EventEntity) => (
+      <EventsCard
+        event={item}
+        eventName={item.title}
+        date={item.startDate ?? 'No date set yet'}
+        description={item.description ?? 'No description'}
+        price={item.price}
+        image={item.image}
+        participantCount={item.usersCount ?? 0}
+        joinStatus={item.loggedInUserStatus}
+        ownEvent={isOwnItem(profile, item)}
+        height={150}
+        isBlocked={false}
+      />
+    ),
+    [profile],
+  );
 
   // A new controller starts its own first load; the extra plain load follows it.
   const reload = () => {
@@ -38,21 +58,7 @@ export function EventsSection() {
     <PagedEventList
       label="Events"
       items={state.events}
-      renderItem={(item) => (
-        <EventsCard
-          event={item}
-          eventName={item.title}
-          date={item.startDate ?? 'No date set yet'}
-          description={item.description ?? 'No description'}
-          price={item.price}
-          image={item.image}
-          participantCount={item.usersCount ?? 0}
-          joinStatus={item.loggedInUserStatus}
-          ownEvent={isOwnItem(profile, item)}
-          height={150}
-          isBlocked={false}
-        />
-      )}
+      renderItem={eventsCard}
       onRefresh={() => controller.getEvents({ refresh: true, day })}
       onEndReached={async () => {
         if (controller.hasMoreEvents) await controller.getEvents({ paginate: true, day });

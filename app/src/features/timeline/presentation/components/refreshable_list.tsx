@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import {
   forwardRef,
+  memo,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -18,6 +19,11 @@ export interface RefreshableListProps<T> {
   itemKey: (item: T, index: number) => string;
   /** The accessible name of one row. */
   itemLabel?: (item: T) => string;
+  /**
+   * The card of one item. Keep it the same function while what it shows stays the same: a row
+   * is drawn again only for a new item or a new `renderItem`, so a next page leaves the rows
+   * above it alone.
+   */
   renderItem: (item: T) => ReactNode;
   onRefresh: () => Promise<void> | void;
   /** Asked at every scroll that reaches the bottom, also while an earlier one still waits. */
@@ -50,6 +56,15 @@ const List = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { conte
 function Item({ item, context, ...props }: ItemProps<unknown> & { context?: ListContext }) {
   return <div role="listitem" aria-label={context?.itemLabel?.(item)} {...props} />;
 }
+
+interface RowProps {
+  item: unknown;
+  render: (item: unknown) => ReactNode;
+}
+
+const Row = memo(function Row({ item, render }: RowProps) {
+  return render(item);
+});
 
 /**
  * A long list as a phone builds it: only the rows in view (and a few around them) are in the
@@ -90,7 +105,9 @@ export function RefreshableList<T>({
         data={data}
         context={context}
         computeItemKey={(index, item) => itemKey(item, index)}
-        itemContent={(_index, item) => renderItem(item)}
+        itemContent={(_index, item) => (
+          <Row item={item} render={renderItem as RowProps['render']} />
+        )}
         components={{ List, Item }}
         increaseViewportBy={400}
         scrollerRef={(element) => {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { EventEntity } from '../../../hosting/domain/event_entity';
 import { useContainer, useRead, useWatch } from '../../../../platform/provider';
 import { eventAndAdventureListControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
 import {
@@ -12,6 +13,8 @@ import {
 import { TimelineCard } from './cards/timeline_card';
 import { CentredText } from './centred_text';
 import { PagedEventList } from './paged_event_list';
+
+const timelineCard = (item: EventEntity) => <TimelineCard event={item} />;
 
 /** "My timeline": the mixed feed of events and adventures. */
 export function TimelineSection() {
@@ -29,7 +32,7 @@ export function TimelineSection() {
     <PagedEventList
       label="My timeline"
       items={feed}
-      renderItem={(item) => <TimelineCard event={item} />}
+      renderItem={timelineCard}
       placeholder={feed.length === 0 ? <CentredText text="Empty Timeline" /> : undefined}
       onRefresh={() => controller.getEventAndAdventure({ refresh: true, day })}
       onEndReached={async () => {

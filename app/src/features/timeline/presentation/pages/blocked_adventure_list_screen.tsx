@@ -1,5 +1,10 @@
+import type { EventEntity } from '../../../hosting/domain/event_entity';
 import { AdventureCard } from '../components/cards/adventure_card';
 import { BlockedListPage } from './blocked_list_page';
+
+const blockedAdventureCard = (item: EventEntity) => (
+  <AdventureCard title={item.title} image={item.image} adventure={item} isBlocked />
+);
 
 /** The adventures the member has blocked, each on its card with the way to unblock it. */
 export function BlockedAdventureListScreen() {
@@ -8,9 +13,7 @@ export function BlockedAdventureListScreen() {
       title="Blocked Adventures"
       emptyText="No adventures are blocked"
       load={(controller) => controller.getBlockedAdventureList()}
-      renderEntry={(item) => (
-        <AdventureCard title={item.title} image={item.image} adventure={item} isBlocked />
-      )}
+      renderEntry={blockedAdventureCard}
     />
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
 import { useContainer, useListen, useRead, useWatch } from '../../../../platform/provider';
 import type { EventEntity } from '../../../hosting/domain/event_entity';
@@ -19,7 +19,7 @@ export interface BlockedListPageProps {
   emptyText: string;
   /** Asks the list controller for this page's list. */
   load: (controller: BlockListController) => Promise<void>;
-  /** One blocked item, with its way to unblock it. */
+  /** One blocked item, with its way to unblock it; the same function from render to render. */
   renderEntry: (item: EventEntity) => ReactNode;
 }
 
@@ -30,6 +30,17 @@ export function BlockedListPage({ title, emptyText, load, renderEntry }: Blocked
   const controller = useRead(blockListControllerProvider.notifier);
   // What the server confirmed as unblocked since the list was loaded.
   const [unblocked, setUnblocked] = useState<ReadonlySet<number>>(new Set());
+  const entry = useCallback(
+    (item: EventEntity) => (
+      <BlockedEntry
+        id={item.id}
+        onUnblocked={() => setUnblocked((held) => new Set(held).add(item.id))}
+      >
+        {renderEntry(item)}
+      </BlockedEntry>
+    ),
+    [renderEntry],
+  );
 
   // Once per opening: the list below rebuilds on its own and schedules nothing.
   useEffect(() => {
@@ -68,14 +79,7 @@ export function BlockedListPage({ title, emptyText, load, renderEntry }: Blocked
           items={items}
           itemKey={(item, i) => `${item.id}-${i}`}
           itemLabel={(item) => item.title}
-          renderItem={(item) => (
-            <BlockedEntry
-              id={item.id}
-              onUnblocked={() => setUnblocked((held) => new Set(held).add(item.id))}
-            >
-              {renderEntry(item)}
-            </BlockedEntry>
-          )}
+          renderItem={entry}
           onRefresh={() => load(controller)}
         />
       );

@@ -30,7 +30,37 @@ import {
   dayFilterProvider,
   userLocationProvider,
 } from '../providers/timeline_state_providers';
+import type * as AdventureCardModule from '../components/cards/adventure_card';
+import type * as EventsCardModule from '../components/cards/events_card';
+import type * as TimelineCardModule from '../components/cards/timeline_card';
 import { chatOfPayload, TimelineScreen } from './timeline_screen';
+
+// Every card a tab draws, by item id, to tell a next page's rows from those above them.
+const cardDraws = vi.hoisted(() => [] as number[]);
+vi.mock('../components/cards/timeline_card', async (importOriginal) => {
+  const real = await importOriginal<typeof TimelineCardModule>();
+  const TimelineCard: typeof real.TimelineCard = (props) => {
+    cardDraws.push(props.event.id);
+    return real.TimelineCard(props);
+  };
+  return { ...real, TimelineCard };
+});
+vi.mock('../components/cards/events_card', async (importOriginal) => {
+  const real = await importOriginal<typeof EventsCardModule>();
+  const EventsCard: typeof real.EventsCard = (props) => {
+    cardDraws.push(props.event.id);
+    return real.EventsCard(props);
+  };
+  return { ...real, EventsCard };
+});
+vi.mock('../components/cards/adventure_card', async (importOriginal) => {
+  const real = await importOriginal<typeof AdventureCardModule>();
+  const AdventureCard: typeof real.AdventureCard = (props) => {
+    cardDraws.push(props.adventure.id);
+    return real.AdventureCard(props);
+  };
+  return { ...real, AdventureCard };
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -61,7 +91,7 @@ const item = (id: number, type = 'event') =>
 const items = (count: number, from = 1, type = 'event') =>
   Array.from({ length: count }, (_, i) => item(from + i, type));
 
-type Page = EventEntity[] | 'fail';
+type Page = EventEntity[] | 'fail' | Promise<EventEntity[]>;
 
 /** The three list requests, answered from queues (an empty page once a queue runs dry). */
 class Lists {
@@ -73,6 +103,7 @@ class Lists {
   private answer(list: string, queue: Page[], page: number, day: string | undefined) {
     this.asked.push({ list, page, day });
     const next = queue.shift() ?? [];
+    if (next instanceof Promise) return next.then((page) => right(page));
     return Promise.resolve(next === 'fail' ? left(new ServerFailure({})) : right(next));
   }
 
@@ -345,6 +376,35 @@ describe('the list tabs', () => {
     expect(rows.length).toBeLessThan(40);
   });
 
+  test.each([
+    // The feed loads once more when the member's profile arrives.
+    ['My timeline', 'feed', 'event', 2],
+    ['Events', 'events', 'event', 1],
+    ['Adventures', 'adventures', 'adventure', 1],
+  ] as const)(
+    '"%s": a next page leaves the cards above it as they are',
+    async (tab, list, type, firstLoads) => {
+      const lists = new Lists();
+      let answer = (_page: EventEntity[]) => {};
+      for (let i = 0; i < firstLoads; i++) lists[list].push(items(50, 1, type));
+      lists[list].push(new Promise((resolve) => (answer = resolve)));
+      const app = await openTimeline({ lists });
+      await app.user.click(app.tab(tab));
+      await screen.findByRole('listitem', { name: 'Item 1' });
+      // The member's profile has arrived, which draws the events tab's cards once more.
+      await waitFor(() => expect(app.providers.read(currentUserProvider)).not.toBeNull());
+      scrollToEnd(screen.getByRole('list', { name: tab }), 50);
+      await waitFor(() => expect(app.lists.askedOf(list)).toHaveLength(firstLoads + 1));
+      await screen.findByRole('listitem', { name: 'Item 50' });
+      cardDraws.length = 0;
+
+      await act(async () => answer(items(10, 51, type)));
+      await screen.findByRole('listitem', { name: 'Item 51' });
+      expect(cardDraws.length).toBeGreaterThan(0);
+      expect(cardDraws.filter((id) => id <= 50)).toEqual([]);
+    },
+  );
+
   test('"Adventures" asks another page when its end is reached', async () => {
     const lists = new Lists();
     lists.adventures.push(items(2, 1, 'adventure'));
@@ -357,9 +417,13 @@ describe('the list tabs', () => {
 
   test('"My timeline" shows "Something went wrong" after a failed load, without an action', async () => {
     const lists = new Lists();
-    // Each new state of the profile load recreates the feed's controller, which loads again.
-    lists.feed.push('fail', 'fail', 'fail');
-    await openTimeline({ lists });
+    // Once before the member's profile arrives and once for that member; the profile's own
+    // loading state reloads nothing.
+    lists.feed.push('fail', 'fail');
+    const app = await openTimeline({ lists });
+    await waitFor(() => expect(app.lists.askedOf('feed')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(app.lists.askedOf('feed')).toHaveLength(2);
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Something went wrong' })).not.toBeInTheDocument();
   });
