@@ -16,6 +16,7 @@ import { EventsCard } from '../../../timeline/presentation/components/cards/even
 import { isOwnItem } from '../../../timeline/presentation/components/cards/own_item';
 import { profileControllerProvider } from '../providers/profile_providers';
 import { ProfileScreenTitleWidget } from './profile_screen_title_widget';
+import { listedEventCardProps } from '../../../timeline/presentation/components/cards/listed_event_card_props';
 
 export interface ProfileSectionEventsTabProps {
   username: string;
@@ -54,16 +55,8 @@ export function ProfileSectionEventsTab({ username, memberId }: ProfileSectionEv
                   />
                 ) : (
                   <EventsCard
-                    event={item}
-                    eventName={item.title}
-                    date={item.startDate ?? 'No date set yet'}
-                    description={item.description ?? 'No description'}
-                    price={item.price}
-                    image={item.image}
-                    participantCount={item.usersCount ?? 0}
-                    joinStatus={item.loggedInUserStatus}
+                    {...listedEventCardProps(item)}
                     ownEvent={isOwnItem(profile, item)}
-                    height={150}
                     isBlocked={false}
                   />
                 )}

@@ -13,6 +13,7 @@ import { EventsCard } from './cards/events_card';
 import { isOwnItem } from './cards/own_item';
 import { CentredText } from './centred_text';
 import { PagedEventList } from './paged_event_list';
+import { listedEventCardProps } from './cards/listed_event_card_props';
 
 /** The "Events" tab: the events, page by page, for the selected day. */
 export function EventsSection() {
@@ -25,16 +26,8 @@ export function EventsSection() {
   const eventsCard = useCallback(
     (item: EventEntity) => (
       <EventsCard
-        event={item}
-        eventName={item.title}
-        date={item.startDate ?? 'No date set yet'}
-        description={item.description ?? 'No description'}
-        price={item.price}
-        image={item.image}
-        participantCount={item.usersCount ?? 0}
-        joinStatus={item.loggedInUserStatus}
+        {...listedEventCardProps(item)}
         ownEvent={isOwnItem(profile, item)}
-        height={150}
         isBlocked={false}
       />
     ),

@@ -1,21 +1,10 @@
 import type { EventEntity } from '../../../hosting/domain/event_entity';
 import { EventsCard } from '../components/cards/events_card';
 import { BlockedListPage } from './blocked_list_page';
+import { listedEventCardProps } from '../components/cards/listed_event_card_props';
 
 const blockedEventCard = (item: EventEntity) => (
-  <EventsCard
-    event={item}
-    eventName={item.title}
-    date={item.startDate ?? 'No date set yet'}
-    description={item.description ?? 'No description'}
-    image={item.image}
-    price={item.price}
-    participantCount={item.usersCount ?? 0}
-    joinStatus={item.loggedInUserStatus}
-    ownEvent={false}
-    height={150}
-    isBlocked
-  />
+  <EventsCard {...listedEventCardProps(item)} ownEvent={false} isBlocked />
 );
 
 /** The events the member has blocked, each on its card with the way to unblock it. */
