@@ -36,7 +36,9 @@ async function repository() {
             };
             return notificationStatus < 300
               ? Promise.resolve(response)
-              : Promise.reject(new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response));
+              : Promise.reject(
+                  new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response),
+                );
           },
         }),
       ),

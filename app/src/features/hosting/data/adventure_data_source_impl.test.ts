@@ -71,7 +71,11 @@ describe('adventure requests', () => {
   test('delete sends no body to the record', async () => {
     const { source, sent, url } = await setUp(() => ({ status: 200, data: {} }));
     await source.deleteAdventure(9);
-    expect([sent[0].method, url(), sent[0].data]).toEqual(['delete', `${base}/adventure/9`, undefined]);
+    expect([sent[0].method, url(), sent[0].data]).toEqual([
+      'delete',
+      `${base}/adventure/9`,
+      undefined,
+    ]);
   });
 
   test.each<[string, (s: AdventureDataSource) => Promise<unknown>, string]>([

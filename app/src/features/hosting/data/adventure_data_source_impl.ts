@@ -34,7 +34,13 @@ export class AdventureDataSourceImpl implements AdventureDataSource {
     return this.run(everythingAsPlain, async () => {
       const { data } = await this.client.get<unknown>('/filter', {
         // A null day goes as the bare key "day_name": all days.
-        params: { is_adventure: 1, per_page: EVENT_PAGE_SIZE, page, day_name: day ?? null, past: false },
+        params: {
+          is_adventure: 1,
+          per_page: EVENT_PAGE_SIZE,
+          page,
+          day_name: day ?? null,
+          past: false,
+        },
       });
       return JsonReader.of(data).list('data', EventModel.fromMap);
     });

@@ -58,14 +58,27 @@ test.each([
 
 test('encoding writes every member in order, null for a missing one, childs only when present', () => {
   const encoded = CategoryModel.fromJson({ data: [outdoors, { id: 2 }] }).toJson();
-  expect(encoded).toEqual({ data: [outdoors, { id: 2, name: null, status: null, created_at: null, updated_at: null }] });
-  expect(Object.keys(encoded.data[0] ?? {})).toEqual(['id', 'name', 'status', 'created_at', 'updated_at', 'childs']);
+  expect(encoded).toEqual({
+    data: [outdoors, { id: 2, name: null, status: null, created_at: null, updated_at: null }],
+  });
+  expect(Object.keys(encoded.data[0] ?? {})).toEqual([
+    'id',
+    'name',
+    'status',
+    'created_at',
+    'updated_at',
+    'childs',
+  ]);
   expect(encoded.data[1]).not.toHaveProperty('childs');
 });
 
 test.each([
   ['equal members', outdoors, true],
-  ['another interest status', { ...outdoors, childs: { data: [{ id: 102, name: 'Camping', status: 0 }] } }, false],
+  [
+    'another interest status',
+    { ...outdoors, childs: { data: [{ id: 102, name: 'Camping', status: 0 }] } },
+    false,
+  ],
   ['no children record', { ...outdoors, childs: null }, false],
   ['another update time', { ...outdoors, updated_at: '2026-02-01T00:00:00.000Z' }, false],
 ])('categories with %s compare %s', (_name, other, equal) => {

@@ -36,7 +36,10 @@ async function partsOf(data: unknown): Promise<[string, string][]> {
   expect(data).toBeInstanceOf(FormData);
   const parts: [string, string][] = [];
   for (const [name, value] of (data as FormData).entries()) {
-    parts.push([name, typeof value === 'string' ? value : `file:${value.name}:${await textOf(value)}`]);
+    parts.push([
+      name,
+      typeof value === 'string' ? value : `file:${value.name}:${await textOf(value)}`,
+    ]);
   }
   return parts;
 }
@@ -141,9 +144,9 @@ describe('multipart forms', () => {
 
   test('a picture entry that is not a picked file stops the request as a programming error', async () => {
     const { source, sent } = await setUp();
-    await expect(source.createEvent({ title: 'x', image: 'https://old/picture.jpg' })).rejects.toThrow(
-      TypeError,
-    );
+    await expect(
+      source.createEvent({ title: 'x', image: 'https://old/picture.jpg' }),
+    ).rejects.toThrow(TypeError);
     expect(sent).toHaveLength(0);
   });
 
@@ -185,8 +188,15 @@ describe('multipart forms', () => {
   });
 
   test('join request: every field of the map as a text field', async () => {
-    const { source, sent } = await setUp(() => ({ status: 200, data: { message: 'Request sent' } }));
-    const message = await source.matchEvent({ event_id: 42, is_paid: 1, transaction_amount: '0.0' });
+    const { source, sent } = await setUp(() => ({
+      status: 200,
+      data: { message: 'Request sent' },
+    }));
+    const message = await source.matchEvent({
+      event_id: 42,
+      is_paid: 1,
+      transaction_amount: '0.0',
+    });
 
     expect(message).toBe('Request sent');
     expect(await partsOf(sent[0].data)).toEqual([

@@ -37,7 +37,13 @@ export class EventDataSourceImpl implements EventDataSource {
     return this.run(unchanged, async () => {
       const { data } = await this.client.get<unknown>('/filter', {
         // A null day goes as the bare key "day_name": all days.
-        params: { is_adventure: 0, per_page: EVENT_PAGE_SIZE, page, day_name: day ?? null, past: false },
+        params: {
+          is_adventure: 0,
+          per_page: EVENT_PAGE_SIZE,
+          page,
+          day_name: day ?? null,
+          past: false,
+        },
       });
       return JsonReader.of(data).list('data', EventModel.fromMap);
     });

@@ -89,11 +89,27 @@ describe('EventModel.fromMap', () => {
 
   test.each([
     ['missing type', { type: undefined }, { type: '' }],
-    ['null latitude and longitude', { latitude: null, longitude: null }, { latitude: '', longitude: '' }],
-    ['missing latitude and longitude', { latitude: undefined, longitude: undefined }, { latitude: '', longitude: '' }],
+    [
+      'null latitude and longitude',
+      { latitude: null, longitude: null },
+      { latitude: '', longitude: '' },
+    ],
+    [
+      'missing latitude and longitude',
+      { latitude: undefined, longitude: undefined },
+      { latitude: '', longitude: '' },
+    ],
     ['missing is_paid', { is_paid: undefined }, { isPaid: undefined }],
-    ['null optional texts', { price: null, message: null, link: null }, { price: undefined, message: undefined, link: undefined }],
-    ['null limit and users_count', { limit: null, users_count: null }, { limit: undefined, usersCount: undefined }],
+    [
+      'null optional texts',
+      { price: null, message: null, link: null },
+      { price: undefined, message: undefined, link: undefined },
+    ],
+    [
+      'null limit and users_count',
+      { limit: null, users_count: null },
+      { limit: undefined, usersCount: undefined },
+    ],
     ['no participants', { event_participants: [] }, { eventParticipants: [] }],
   ])('%s', (_name, changes, expected) => {
     expect(decode(changes)).toMatchObject(expected);
@@ -111,7 +127,12 @@ describe('EventModel.fromMap', () => {
     ['no creator', { creator: undefined }, 'creator', 'an object'],
     ['no participants key', { event_participants: undefined }, 'event_participants', 'a list'],
     ['null participants', { event_participants: null }, 'event_participants', 'a list'],
-    ['a participant without a name', { event_participants: [{ id: 9, username: 'bo' }] }, 'event_participants[0].fullname', 'text'],
+    [
+      'a participant without a name',
+      { event_participants: [{ id: 9, username: 'bo' }] },
+      'event_participants[0].fullname',
+      'text',
+    ],
     ['a creator id as text', { creator: { ...host, id: '7' } }, 'creator.id', 'an integer'],
   ])('%s is a decoding fault', (_name, changes, path, expected) => {
     expect(faultOf(() => decode(changes))).toMatchObject({ path, expected });
@@ -178,7 +199,11 @@ describe('equality', () => {
     ['title', { title: 'Sunrise hike' }, false],
     ['end_date', { end_date: '2026-06-04' }, false],
     ['the creator', { creator: { ...host, fullname: 'Ann K.' } }, false],
-    ['a participant', { event_participants: [{ id: 10, username: 'bo', fullname: 'Bo Lind' }] }, false],
+    [
+      'a participant',
+      { event_participants: [{ id: 10, username: 'bo', fullname: 'Bo Lind' }] },
+      false,
+    ],
   ])('records differing only in %s are equal: %s', (_name, changes, equal) => {
     expect(decode(changes).equals(decode())).toBe(equal);
   });
@@ -217,7 +242,14 @@ describe('EventEntity.fromJson', () => {
     const event = EventEntity.fromJson(formMap);
 
     expect(event).not.toBeInstanceOf(EventModel);
-    expect(event).toMatchObject({ id: 0, isPaid: 0, price: '', type: '', startDate: '', message: undefined });
+    expect(event).toMatchObject({
+      id: 0,
+      isPaid: 0,
+      price: '',
+      type: '',
+      startDate: '',
+      message: undefined,
+    });
     expect(event.creator).toEqual(CreaterModel.fromMap(host));
     expect(event.eventParticipants).toEqual([CreaterModel.fromMap(host)]);
   });

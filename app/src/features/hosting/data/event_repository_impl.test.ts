@@ -52,14 +52,39 @@ describe('a failed request is a ServerFailure holding the exception under "error
   });
 
   test.each<[string, Call, StubAnswer, string]>([
-    ['mixed feed', (r) => r.getEventsAndAdventure(1, undefined, '0'), refused, 'Request failed with status code 422'],
+    [
+      'mixed feed',
+      (r) => r.getEventsAndAdventure(1, undefined, '0'),
+      refused,
+      'Request failed with status code 422',
+    ],
     ['message log', (r) => r.getMessage(42, 1, 1), 'no answer', 'Network Error'],
     ['deletion', (r) => r.deleteEvent(42), refused, 'Request failed with status code 422'],
-    ['creation, refused with a message', (r) => r.createEvent({ title: 'x' }), refused, 'You already asked to join.'],
-    ['join, refused with a message', (r) => r.matchEvent({ event_id: 42 }), refused, 'You already asked to join.'],
-    ['join, refused without JSON', (r) => r.matchEvent({ event_id: 42 }), broken, 'Request failed with status code 500'],
+    [
+      'creation, refused with a message',
+      (r) => r.createEvent({ title: 'x' }),
+      refused,
+      'You already asked to join.',
+    ],
+    [
+      'join, refused with a message',
+      (r) => r.matchEvent({ event_id: 42 }),
+      refused,
+      'You already asked to join.',
+    ],
+    [
+      'join, refused without JSON',
+      (r) => r.matchEvent({ event_id: 42 }),
+      broken,
+      'Request failed with status code 500',
+    ],
     ['join, no answer at all', (r) => r.matchEvent({ event_id: 42 }), 'no answer', 'Network Error'],
-    ['report, refused with a message', (r) => r.reportEvent(42, 'spam'), refused, 'You already asked to join.'],
+    [
+      'report, refused with a message',
+      (r) => r.reportEvent(42, 'spam'),
+      refused,
+      'You already asked to join.',
+    ],
   ])('%s: a plain exception with the message', async (_name, call, answer, message) => {
     const { repo } = await setUp(answer);
     const error = errorOf(await call(repo));
@@ -86,7 +111,11 @@ describe('a failed request is a ServerFailure holding the exception under "error
 describe('success values', () => {
   test.each<[string, Call, string]>([
     ['creation', (r) => r.createEvent({ title: 'x' }), 'created event successfully'],
-    ['bulk update', (r) => r.updateEventBulk({ title: 'x', id: 42 }), 'created updated successfully'],
+    [
+      'bulk update',
+      (r) => r.updateEventBulk({ title: 'x', id: 42 }),
+      'created updated successfully',
+    ],
     ['deletion', (r) => r.deleteEvent(42), 'Deleted event successfully'],
     ['join request', (r) => r.matchEvent({ event_id: 42 }), 'Request sent'],
   ])('%s', async (_name, call, value) => {
@@ -111,11 +140,14 @@ describe('update from a record', () => {
     expect([body.get('price'), body.get('is_paid')]).toEqual([sentPrice, sentPaid]);
   });
 
-  test.each([['twelve'], ['12,5'], ['']])('a price of %j is a failure, and nothing is sent', async (price) => {
-    const { repo, sent } = await setUp({ status: 200, data: { data: event } });
-    const result = await repo.updateEvent(42, record.copyWith({ price }), 53.92, -1.82);
+  test.each([['twelve'], ['12,5'], ['']])(
+    'a price of %j is a failure, and nothing is sent',
+    async (price) => {
+      const { repo, sent } = await setUp({ status: 200, data: { data: event } });
+      const result = await repo.updateEvent(42, record.copyWith({ price }), 53.92, -1.82);
 
-    expect(errorOf(result)).toBeInstanceOf(PlainException);
-    expect(sent).toHaveLength(0);
-  });
+      expect(errorOf(result)).toBeInstanceOf(PlainException);
+      expect(sent).toHaveLength(0);
+    },
+  );
 });

@@ -16,7 +16,8 @@ export function formWithFiles(
   for (const key of ['image', 'cover']) {
     if (!Object.hasOwn(form, key)) continue;
     const file = form[key];
-    if (!(file instanceof PickedFile)) throw new TypeError(`Form entry "${key}" is not a picked file`);
+    if (!(file instanceof PickedFile))
+      throw new TypeError(`Form entry "${key}" is not a picked file`);
     fields[key] = file;
   }
   return fields;

@@ -16,7 +16,9 @@ test('text fields keep map order with their text forms; files follow, wherever t
   });
 
   const entries = [...form.entries()];
-  expect(entries.map(([name, value]) => [name, typeof value === 'string' ? value : value.name])).toEqual([
+  expect(
+    entries.map(([name, value]) => [name, typeof value === 'string' ? value : value.name]),
+  ).toEqual([
     ['username', 'ann'],
     ['is_profile_info_complete', '1'],
     ['accepted', 'true'],

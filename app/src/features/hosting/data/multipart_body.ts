@@ -13,7 +13,8 @@ export function buildMultipartBody(fields: Readonly<Record<string, FormValue>>):
   for (const [key, value] of Object.entries(fields)) {
     if (value instanceof PickedFile) files.push([key, value]);
     else if (Array.isArray(value)) {
-      for (const element of value as readonly FormScalar[]) form.append(`${key}[]`, fieldText(key, element));
+      for (const element of value as readonly FormScalar[])
+        form.append(`${key}[]`, fieldText(key, element));
     } else form.append(key, fieldText(key, value));
   }
   for (const [key, file] of files) form.append(key, file.bytes, file.name);

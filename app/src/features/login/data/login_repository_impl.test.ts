@@ -33,7 +33,8 @@ afterEach(() => {
 /** The real client and layers; requests stop at the adapter, which answers `answer`. */
 async function setUp(options: { answer?: Answer; pushToken?: string | null } = {}) {
   const push = Object.assign(new InMemoryPushMessaging(), {
-    getToken: () => Promise.resolve(options.pushToken === undefined ? PUSH_TOKEN : options.pushToken),
+    getToken: () =>
+      Promise.resolve(options.pushToken === undefined ? PUSH_TOKEN : options.pushToken),
   });
   const crash = new InMemoryCrashReporting();
   const container = new ProviderContainer({
@@ -59,7 +60,13 @@ async function setUp(options: { answer?: Answer; pushToken?: string | null } = {
     const response = { ...answer, statusText: '', headers: {}, config };
     if (answer.status < 300) return Promise.resolve(response);
     return Promise.reject(
-      new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_REQUEST', config, {}, response),
+      new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        'ERR_BAD_REQUEST',
+        config,
+        {},
+        response,
+      ),
     );
   };
   client.defaults.adapter = adapter;
@@ -94,7 +101,10 @@ describe('sign-in request', () => {
   test('sends a missing push token as null', async () => {
     const { repository, sent } = await setUp({ pushToken: null });
     await repository.userLogin(new LoginModel('a@b.co', PASSWORD));
-    expect(JSON.parse(sent[0].data as string)).toMatchObject({ fcm_token: null, device_id: 'device-1' });
+    expect(JSON.parse(sent[0].data as string)).toMatchObject({
+      fcm_token: null,
+      device_id: 'device-1',
+    });
   });
 
   test('tells crash reporting the device and e-mail, never the password or push token', async () => {
@@ -113,20 +123,36 @@ describe('sign-in request', () => {
 
 describe('form requests', () => {
   test.each<[string, (r: LoginRepository) => Promise<unknown>, string, [string, string][]]>([
-    ['activation', (r) => r.activateAccount('a@b.co', '123456'), '/active', [['email', 'a@b.co'], ['otp', '123456']]],
+    [
+      'activation',
+      (r) => r.activateAccount('a@b.co', '123456'),
+      '/active',
+      [
+        ['email', 'a@b.co'],
+        ['otp', '123456'],
+      ],
+    ],
     ['code resending', (r) => r.resentOtpForAccountActivate(''), '/resent', [['email', '']]],
     ['forgotten password', (r) => r.forgotPassword('a@b.co'), '/forgot', [['email', 'a@b.co']]],
     [
       'reset',
       (r) => r.resetPassword('a@b.co', PASSWORD, '654321'),
       '/reset',
-      [['email', 'a@b.co'], ['password', PASSWORD], ['otp', '654321']],
+      [
+        ['email', 'a@b.co'],
+        ['password', PASSWORD],
+        ['otp', '654321'],
+      ],
     ],
     [
       'password change',
       (r) => r.changePassword('Old1!pass', PASSWORD, PASSWORD),
       '/user-profile/change-password',
-      [['old_password', 'Old1!pass'], ['password', PASSWORD], ['password_confirmation', PASSWORD]],
+      [
+        ['old_password', 'Old1!pass'],
+        ['password', PASSWORD],
+        ['password_confirmation', PASSWORD],
+      ],
     ],
   ])('%s posts a multipart form', async (_name, call, path, fields) => {
     const { repository, sent, uri } = await setUp();
@@ -160,7 +186,11 @@ describe('failures', () => {
 
   test.each<[string, Answer, string]>([
     ['no answer at all', 'offline', NO_CONNECTION_MESSAGE],
-    ['an answer that is not JSON', { status: 502, data: '<html>Bad Gateway</html>' }, UNREADABLE_ANSWER_MESSAGE],
+    [
+      'an answer that is not JSON',
+      { status: 502, data: '<html>Bad Gateway</html>' },
+      UNREADABLE_ANSWER_MESSAGE,
+    ],
     ['an answer that is a list', { status: 500, data: [1] }, UNREADABLE_ANSWER_MESSAGE],
     ['an empty answer', { status: 500, data: null }, UNREADABLE_ANSWER_MESSAGE],
   ])('%s still ends in a failure with a message to show', async (_name, answer, message) => {

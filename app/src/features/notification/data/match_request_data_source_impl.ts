@@ -14,7 +14,6 @@ import { MatchRequestModel } from './match_request_model';
 // The client strips the mark and attaches the token whenever one is stored.
 const marked = { requiresToken: true };
 
-
 // A refused answer carries the server's reason, which the host is shown.
 const refusal = serverMessageAsPlain(clientErrorAsPlain);
 export class MatchRequestDataSourceImpl implements MatchRequestDataSource {

@@ -99,9 +99,21 @@ describe('ProfileModel.fromJson', () => {
     ['missing profile object', ({ profile: _, ...json }) => json, 'profile'],
     ['profile as a list', (json) => ({ ...json, profile: [] }), 'profile'],
     ['gender name as an id', (json) => ({ ...json, profile: { gender: 2 } }), 'profile.gender'],
-    ['gender id as text', (json) => ({ ...json, profile: { gender_id: '2' } }), 'profile.gender_id'],
-    ['latitude as a number', (json) => ({ ...json, profile: { latitude: 52.52 } }), 'profile.latitude'],
-    ['longitude as a number', (json) => ({ ...json, profile: { longitude: 13.4 } }), 'profile.longitude'],
+    [
+      'gender id as text',
+      (json) => ({ ...json, profile: { gender_id: '2' } }),
+      'profile.gender_id',
+    ],
+    [
+      'latitude as a number',
+      (json) => ({ ...json, profile: { latitude: 52.52 } }),
+      'profile.latitude',
+    ],
+    [
+      'longitude as a number',
+      (json) => ({ ...json, profile: { longitude: 13.4 } }),
+      'profile.longitude',
+    ],
     ['missing interests', ({ categories: _, ...json }) => json, 'categories'],
     ['interests as an object', (json) => ({ ...json, categories: {} }), 'categories'],
     [

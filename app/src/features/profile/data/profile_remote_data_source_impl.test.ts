@@ -45,14 +45,20 @@ const requests: [string, (s: ProfileRemoteDataSource) => Promise<unknown>, strin
   ['delete', (s) => s.deleteUserImages(7), 'delete', '/user/gallery/7'],
 ];
 
-test.each(requests)('%s: sent with the token and no marker header', async (_n, request, method, path) => {
-  const answer = { status: 200, data: { data: path.startsWith('/user/gallery/4') ? [] : profile, message: 'ok' } };
-  const { source, sent, url } = await setUp(() => answer);
-  await request(source);
-  expect([sent[0]?.method, url()]).toEqual([method, `${base}${path}`]);
-  expect(sent[0]?.headers.Authorization).toBe('Bearer tok-1');
-  expect(sent[0]?.headers.has('requiresToken')).toBe(false);
-});
+test.each(requests)(
+  '%s: sent with the token and no marker header',
+  async (_n, request, method, path) => {
+    const answer = {
+      status: 200,
+      data: { data: path.startsWith('/user/gallery/4') ? [] : profile, message: 'ok' },
+    };
+    const { source, sent, url } = await setUp(() => answer);
+    await request(source);
+    expect([sent[0]?.method, url()]).toEqual([method, `${base}${path}`]);
+    expect(sent[0]?.headers.Authorization).toBe('Bearer tok-1');
+    expect(sent[0]?.headers.has('requiresToken')).toBe(false);
+  },
+);
 
 test('an upload is one form part "image", named by the last segment of the path', async () => {
   const { source, sent } = await setUp(() => ({ status: 200, data: { message: 'Stored.' } }));
@@ -75,11 +81,21 @@ test('gallery items decode in answer order, keeping the picture id when it is se
 });
 
 test.each<[string, (s: ProfileRemoteDataSource) => Promise<unknown>, StubAnswer]>([
-  ['a gallery item without its picture', (s) => s.getGalleryImages(1), { status: 200, data: { data: [{ user_id: 1 }] } }],
-  ['a delete answered without a message', (s) => s.deleteUserImages(1), { status: 200, data: { ok: true } }],
+  [
+    'a gallery item without its picture',
+    (s) => s.getGalleryImages(1),
+    { status: 200, data: { data: [{ user_id: 1 }] } },
+  ],
+  [
+    'a delete answered without a message',
+    (s) => s.deleteUserImages(1),
+    { status: 200, data: { ok: true } },
+  ],
 ])('%s is an unreadable answer', async (_name, request, answer) => {
   const { source } = await setUp(() => answer);
-  await expect(request(source)).rejects.toHaveProperty('body', { message: PROFILE_UNREADABLE_MESSAGE });
+  await expect(request(source)).rejects.toHaveProperty('body', {
+    message: PROFILE_UNREADABLE_MESSAGE,
+  });
 });
 
 test('the "data" object decodes as a profile', async () => {
@@ -95,9 +111,17 @@ test('the "data" object decodes as a profile', async () => {
 
 test.each<[string, StubAnswer, Record<string, unknown>]>([
   ['a 422 carries the server body', { status: 422, data: { message: 'No.' } }, { message: 'No.' }],
-  ['a body that is no object', { status: 502, data: '<html>' }, { message: PROFILE_UNREACHABLE_MESSAGE }],
+  [
+    'a body that is no object',
+    { status: 502, data: '<html>' },
+    { message: PROFILE_UNREACHABLE_MESSAGE },
+  ],
   ['no answer at all', 'no answer', { message: PROFILE_UNREACHABLE_MESSAGE }],
-  ['no "data" member', { status: 200, data: { message: 'ok' } }, { message: PROFILE_UNREADABLE_MESSAGE }],
+  [
+    'no "data" member',
+    { status: 200, data: { message: 'ok' } },
+    { message: PROFILE_UNREADABLE_MESSAGE },
+  ],
   [
     'coordinates as numbers',
     { status: 200, data: { data: { ...profile, profile: { latitude: 52.52 } } } },

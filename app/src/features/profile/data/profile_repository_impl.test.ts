@@ -22,13 +22,45 @@ function repositoryOver(source: Partial<ProfileRemoteDataSource>): ProfileReposi
 
 const items = [new GalleryImageModel(4, 'https://x.test/a.png', 9)];
 
-test.each<[string, Partial<ProfileRemoteDataSource>, (r: ProfileRepository) => Promise<unknown>, unknown]>([
-  ['a gallery', { getGalleryImages: () => Promise.resolve(items) }, (r) => r.getGalleryImages(4), right(items)],
-  ['an upload', { postUserImages: () => Promise.resolve({ message: 'ok' }) }, (r) => r.postUserImage(picture), right({ message: 'ok' })],
-  ['a delete', { deleteUserImages: () => Promise.resolve({ message: 'ok' }) }, (r) => r.deleteUserImage(9), right({ message: 'ok' })],
-  ['a refused gallery', { getGalleryImages: () => Promise.reject(refused) }, (r) => r.getGalleryImages(4), left(new ServerFailure(refused.body))],
-  ['a refused upload', { postUserImages: () => Promise.reject(refused) }, (r) => r.postUserImage(picture), left(new ServerFailure(refused.body))],
-  ['a refused delete', { deleteUserImages: () => Promise.reject(refused) }, (r) => r.deleteUserImage(9), left(new ServerFailure(refused.body))],
+test.each<
+  [string, Partial<ProfileRemoteDataSource>, (r: ProfileRepository) => Promise<unknown>, unknown]
+>([
+  [
+    'a gallery',
+    { getGalleryImages: () => Promise.resolve(items) },
+    (r) => r.getGalleryImages(4),
+    right(items),
+  ],
+  [
+    'an upload',
+    { postUserImages: () => Promise.resolve({ message: 'ok' }) },
+    (r) => r.postUserImage(picture),
+    right({ message: 'ok' }),
+  ],
+  [
+    'a delete',
+    { deleteUserImages: () => Promise.resolve({ message: 'ok' }) },
+    (r) => r.deleteUserImage(9),
+    right({ message: 'ok' }),
+  ],
+  [
+    'a refused gallery',
+    { getGalleryImages: () => Promise.reject(refused) },
+    (r) => r.getGalleryImages(4),
+    left(new ServerFailure(refused.body)),
+  ],
+  [
+    'a refused upload',
+    { postUserImages: () => Promise.reject(refused) },
+    (r) => r.postUserImage(picture),
+    left(new ServerFailure(refused.body)),
+  ],
+  [
+    'a refused delete',
+    { deleteUserImages: () => Promise.reject(refused) },
+    (r) => r.deleteUserImage(9),
+    left(new ServerFailure(refused.body)),
+  ],
 ])('%s comes back as the matching side', async (_name, source, call, expected) => {
   expect(await call(repositoryOver(source))).toEqual(expected);
 });

@@ -36,12 +36,15 @@ const requests: [string, (s: UserEventsRemoteDataSource) => Promise<unknown>, st
   ['chat list', (s) => s.getChatListEvent(42), '/chat-list/42'],
 ];
 
-test.each(requests)('%s: a plain GET of the member path, with the token', async (_n, request, path) => {
-  const { source, sent, url } = await setUp();
-  await request(source);
-  expect([sent[0].method, url()]).toEqual(['get', `${base}${path}`]);
-  expect(sent[0].headers.Authorization).toBe('Bearer tok-1');
-});
+test.each(requests)(
+  '%s: a plain GET of the member path, with the token',
+  async (_n, request, path) => {
+    const { source, sent, url } = await setUp();
+    await request(source);
+    expect([sent[0].method, url()]).toEqual(['get', `${base}${path}`]);
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-1');
+  },
+);
 
 test('event lists decode each item, in answer order', async () => {
   const { source } = await setUp(() => ({
@@ -52,10 +55,22 @@ test('event lists decode each item, in answer order', async () => {
 });
 
 test.each<[string, StubAnswer, Record<string, unknown>]>([
-  ['a refusal carries the server body', { status: 403, data: { message: 'Own only' } }, { message: 'Own only' }],
-  ['a body that is no object', { status: 502, data: '<html>' }, { message: MEMBER_EVENTS_UNREACHABLE_MESSAGE }],
+  [
+    'a refusal carries the server body',
+    { status: 403, data: { message: 'Own only' } },
+    { message: 'Own only' },
+  ],
+  [
+    'a body that is no object',
+    { status: 502, data: '<html>' },
+    { message: MEMBER_EVENTS_UNREACHABLE_MESSAGE },
+  ],
   ['no answer at all', 'no answer', { message: MEMBER_EVENTS_UNREACHABLE_MESSAGE }],
-  ['an answer that does not decode', { status: 200, data: { data: [{ ...event, id: '42' }] } }, { message: MEMBER_EVENTS_UNREADABLE_MESSAGE }],
+  [
+    'an answer that does not decode',
+    { status: 200, data: { data: [{ ...event, id: '42' }] } },
+    { message: MEMBER_EVENTS_UNREADABLE_MESSAGE },
+  ],
 ])('%s: every failure is a ServerException', async (_name, answer, body) => {
   const { source } = await setUp(() => answer);
   const failure = source.getLoggedUsersHostedEvents(1);

@@ -9,7 +9,8 @@ import { EventModel } from '../../hosting/data/event_model';
 import type { UserEventsRemoteDataSource } from './user_events_remote_data_source';
 
 export const MEMBER_EVENTS_UNREACHABLE_MESSAGE = 'The server could not be reached.';
-export const MEMBER_EVENTS_UNREADABLE_MESSAGE = 'The answer arrived in a form the app could not read.';
+export const MEMBER_EVENTS_UNREADABLE_MESSAGE =
+  'The answer arrived in a form the app could not read.';
 
 export class UserEventsRemoteDataSourceImpl implements UserEventsRemoteDataSource {
   constructor(private readonly ref: Ref) {}

@@ -8,7 +8,10 @@ import { InMemoryKeyValueStore } from '../../../platform/key_value_store/in_memo
 import { keyValueStoreOpenerProvider } from '../../../platform/key_value_store/key_value_store_opener_provider';
 import { ProviderContainer } from '../../../platform/provider';
 import { PickedFile } from '../../../platform/image_picker/picked_file';
-import { NO_CONNECTION_MESSAGE, UNREADABLE_ANSWER_MESSAGE } from '../../login/data/login_data_source_impl';
+import {
+  NO_CONNECTION_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
+} from '../../login/data/login_data_source_impl';
 import type { RegisterRepository } from '../domain/register_repository';
 import { registerRepositoryProvider } from '../presentation/providers/register_repository_provider';
 import { UNSENDABLE_UPDATE_MESSAGE } from './register_data_source_impl';
@@ -46,7 +49,13 @@ async function setUp(answer: Answer = { status: 200, data: { message: 'ok' } }) 
     const response = { ...answer, statusText: '', headers: {}, config };
     if (answer.status < 300) return Promise.resolve(response);
     return Promise.reject(
-      new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_REQUEST', config, {}, response),
+      new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        'ERR_BAD_REQUEST',
+        config,
+        {},
+        response,
+      ),
     );
   };
   client.defaults.adapter = adapter;
@@ -136,7 +145,9 @@ describe('profile update', () => {
     const result = await repository.updateUserOnboardingInfo({
       bio: new PickedFile('x.jpg', new Blob([])),
     });
-    expect(result.isLeft && result.value).toEqual(new ServerFailure({ message: UNSENDABLE_UPDATE_MESSAGE }));
+    expect(result.isLeft && result.value).toEqual(
+      new ServerFailure({ message: UNSENDABLE_UPDATE_MESSAGE }),
+    );
     expect(sent).toEqual([]);
   });
 });
@@ -155,44 +166,46 @@ describe('static resources', () => {
 });
 
 describe('failures', () => {
-  test.each<[string, (r: RegisterRepository) => Promise<unknown>, Answer, Record<string, unknown>]>([
+  test.each<[string, (r: RegisterRepository) => Promise<unknown>, Answer, Record<string, unknown>]>(
     [
-      'a refusal keeps the server body',
-      (r) => r.registerUser(new RegisterModel('', '', '', '', '')),
-      { status: 422, data: { message: 'bad', errors: { email: ['Taken'] } } },
-      { message: 'bad', errors: { email: ['Taken'] } },
+      [
+        'a refusal keeps the server body',
+        (r) => r.registerUser(new RegisterModel('', '', '', '', '')),
+        { status: 422, data: { message: 'bad', errors: { email: ['Taken'] } } },
+        { message: 'bad', errors: { email: ['Taken'] } },
+      ],
+      [
+        'no answer at all',
+        (r) => r.getStaticResource(),
+        'offline',
+        { message: NO_CONNECTION_MESSAGE },
+      ],
+      [
+        'an error answer that is not JSON',
+        (r) => r.updateUserOnboardingInfo({}),
+        { status: 502, data: '<html>' },
+        { message: UNREADABLE_ANSWER_MESSAGE },
+      ],
+      [
+        'a registration answer without the address',
+        (r) => r.registerUser(new RegisterModel('', '', '', '', '')),
+        { status: 200, data: { user: {} } },
+        { message: UNREADABLE_ANSWER_MESSAGE },
+      ],
+      [
+        'an update answer without its message',
+        (r) => r.updateUserOnboardingInfo({ bio: 'x' }),
+        { status: 200, data: {} },
+        { message: UNREADABLE_ANSWER_MESSAGE },
+      ],
+      [
+        'a resource list with an element of the wrong shape',
+        (r) => r.getStaticResource(),
+        { status: 200, data: { genders: [{ id: '1', title: 'W' }], orientations: [] } },
+        { message: UNREADABLE_ANSWER_MESSAGE },
+      ],
     ],
-    [
-      'no answer at all',
-      (r) => r.getStaticResource(),
-      'offline',
-      { message: NO_CONNECTION_MESSAGE },
-    ],
-    [
-      'an error answer that is not JSON',
-      (r) => r.updateUserOnboardingInfo({}),
-      { status: 502, data: '<html>' },
-      { message: UNREADABLE_ANSWER_MESSAGE },
-    ],
-    [
-      'a registration answer without the address',
-      (r) => r.registerUser(new RegisterModel('', '', '', '', '')),
-      { status: 200, data: { user: {} } },
-      { message: UNREADABLE_ANSWER_MESSAGE },
-    ],
-    [
-      'an update answer without its message',
-      (r) => r.updateUserOnboardingInfo({ bio: 'x' }),
-      { status: 200, data: {} },
-      { message: UNREADABLE_ANSWER_MESSAGE },
-    ],
-    [
-      'a resource list with an element of the wrong shape',
-      (r) => r.getStaticResource(),
-      { status: 200, data: { genders: [{ id: '1', title: 'W' }], orientations: [] } },
-      { message: UNREADABLE_ANSWER_MESSAGE },
-    ],
-  ])('%s ends in a ServerFailure', async (_name, call, answer, map) => {
+  )('%s ends in a ServerFailure', async (_name, call, answer, map) => {
     const { repository } = await setUp(answer);
     const result = (await call(repository)) as { isLeft: boolean; value: unknown };
     expect(result.isLeft && result.value).toStrictEqual(new ServerFailure(map));

@@ -24,7 +24,9 @@ export class RegisterRepositoryImpl implements RegisterRepository {
     return catchServerException(() => this.dataSource().registerUser(model));
   }
 
-  updateUserOnboardingInfo(fields: ProfileUpdateMap): Promise<Either<Failure, ProfileUpdateAnswer>> {
+  updateUserOnboardingInfo(
+    fields: ProfileUpdateMap,
+  ): Promise<Either<Failure, ProfileUpdateAnswer>> {
     return catchServerException(() => this.dataSource().updateUserOnboardingInfo(fields));
   }
 

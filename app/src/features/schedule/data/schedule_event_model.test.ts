@@ -12,10 +12,22 @@ const entry = (changes: Record<string, unknown> = {}) => ({
 describe('ScheduleEventModel.fromJson', () => {
   test.each([
     ['a date alone starts at local midnight', {}, new Date(2026, 4, 9)],
-    ['the time of day beside the date is its start', { start_time: '18:30:00' }, new Date(2026, 4, 9, 18, 30)],
-    ['a date with its own time keeps it', { start_date: '2026-05-09 07:15:00', start_time: '18:30:00' }, new Date(2026, 4, 9, 7, 15)],
+    [
+      'the time of day beside the date is its start',
+      { start_time: '18:30:00' },
+      new Date(2026, 4, 9, 18, 30),
+    ],
+    [
+      'a date with its own time keeps it',
+      { start_date: '2026-05-09 07:15:00', start_time: '18:30:00' },
+      new Date(2026, 4, 9, 7, 15),
+    ],
     ['a missing description stands aside', { description: undefined }, new Date(2026, 4, 9)],
-    ['a UTC time is that moment', { start_date: '2026-05-09T10:00:00Z' }, new Date(Date.UTC(2026, 4, 9, 10))],
+    [
+      'a UTC time is that moment',
+      { start_date: '2026-05-09T10:00:00Z' },
+      new Date(Date.UTC(2026, 4, 9, 10)),
+    ],
   ])('%s', (_case, changes, start) => {
     const model = ScheduleEventModel.fromJson(entry(changes));
     expect(model.title).toBe('Lake swim');

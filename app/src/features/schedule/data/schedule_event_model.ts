@@ -21,7 +21,8 @@ export class ScheduleEventModel extends ScheduleEventEntity {
     const time = r.optString('start_time');
     if (time !== undefined && DATE_ALONE.test(startText)) {
       const match = TIME_OF_DAY.exec(time);
-      if (match === null) throw new DecodingError('start_time', 'a time of day', describeJson(time));
+      if (match === null)
+        throw new DecodingError('start_time', 'a time of day', describeJson(time));
       start.setHours(Number(match[1]), Number(match[2]), Number(match[3] ?? 0), 0);
     }
     return new ScheduleEventModel(title, start);

@@ -1,4 +1,9 @@
-import { AxiosError, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  isAxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import type { Ref } from '../../../platform/provider';
@@ -64,7 +69,11 @@ export class BlockEventAndAdventureDataSourceImpl implements BlockEventAndAdvent
     try {
       return read();
     } catch (error) {
-      throw new AxiosError(error instanceof Error ? error.message : String(error), undefined, config);
+      throw new AxiosError(
+        error instanceof Error ? error.message : String(error),
+        undefined,
+        config,
+      );
     }
   }
 
