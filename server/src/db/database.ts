@@ -27,7 +27,11 @@ export function openDatabase(target: DatabaseTarget): Db {
   }
   fs.mkdirSync(target.dataDir, { recursive: true });
   const sqlite = new SqliteDatabase(sqliteFile(target.dataDir));
+  // WAL lets readers in other processes (the workers of a cluster) go on while one writes; with
+  // it, NORMAL syncs at checkpoints rather than at every commit, and a crash of the machine can
+  // lose only the last commits, never corrupt the file.
   sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   // Another process (a second server, a test helper) may hold the write lock for a moment.
   sqlite.pragma('busy_timeout = 5000');
