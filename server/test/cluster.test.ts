@@ -1,0 +1,191 @@
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startServer, type RunningServer } from '../../e2e/support/server';
+import { openDatabase, type Db } from '../src/db/database';
+import {
+  addParticipant,
+  appForm,
+  bearer,
+  createEvent,
+  createMember,
+  signIn,
+  type Json,
+} from './support';
+import { ChatSocket, type Frame } from './support/chat_socket';
+
+const subscribe = (eventId: number): Frame => ({
+  command: 'subscribe',
+  channel: `chat_room_${eventId}`,
+});
+const groupchat = (eventId: number, text: string): Frame => ({
+  command: 'groupchat',
+  message: {
+    user_id: 0,
+    user_name: '',
+    event_id: String(eventId),
+    event_name: '',
+    message: text,
+    url: null,
+  },
+  channel: `chat_room_${eventId}`,
+});
+
+interface Answer {
+  status: number;
+  worker: string | undefined;
+  body: Json;
+}
+
+/** One request on a connection of its own, so that the cluster may hand it to any worker. */
+async function request(
+  origin: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: FormData | Json,
+): Promise<Answer> {
+  let payload: Buffer | undefined;
+  const sent = { ...headers };
+  if (body instanceof FormData) {
+    const encoded = new Request(origin, { method: 'POST', body });
+    payload = Buffer.from(await encoded.arrayBuffer());
+    sent['content-type'] = encoded.headers.get('content-type') ?? '';
+  } else if (body !== undefined) {
+    payload = Buffer.from(JSON.stringify(body));
+    sent['content-type'] = 'application/json';
+  }
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${origin}/api/v1${path}`,
+      { method, headers: sent, agent: false },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const worker = res.headers['x-worker'];
+          resolve({
+            status: res.statusCode ?? 0,
+            worker: typeof worker === 'string' ? worker : undefined,
+            body: JSON.parse(text) as Json,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+// The workers share one SQLite file; the cluster's primary passes chat messages, revocations and
+// the limits' counts between them. Which worker takes a connection is the cluster's choice, so
+// the tests open connections until they have the spread they need.
+describe('a cluster of two workers on SQLite', () => {
+  let server: RunningServer;
+  let db: Db;
+  const chatUrl = () => `ws://127.0.0.1:${Number(new URL(server.origin).port) + 1}/`;
+
+  beforeAll(async () => {
+    server = await startServer({ WORKERS: '2', LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '2' });
+    db = openDatabase({ databaseUrl: undefined, dataDir: server.dataDir });
+  });
+  afterAll(async () => {
+    await db.destroy();
+    await server.stop();
+  });
+
+  /** A socket of the member on another worker than `other`'s; the rest it opened are closed. */
+  async function socketBeside(other: ChatSocket, token: string): Promise<ChatSocket> {
+    for (let i = 0; i < 8; i += 1) {
+      const socket = await ChatSocket.signedIn(chatUrl(), token);
+      expect(socket.worker).toBeDefined();
+      if (socket.worker !== other.worker) return socket;
+      socket.close();
+    }
+    throw new Error('every socket landed on the same worker');
+  }
+
+  async function room() {
+    const host = await createMember(db, { fullname: 'Hannah Host' });
+    const guest = await createMember(db, { fullname: 'Gus Guest' });
+    const event = await createEvent(db, host.id, { title: 'Lake swim' });
+    await addParticipant(db, event.id, guest.id, 'accepted');
+    return { host, guest, event };
+  }
+
+  test('a message reaches a member connected to the other worker, and only them', async () => {
+    const { host, guest, event } = await room();
+    const onA = await ChatSocket.signedIn(chatUrl(), await signIn(host));
+    const onB = await socketBeside(onA, await signIn(guest));
+    try {
+      for (const socket of [onA, onB]) {
+        socket.send(subscribe(event.id));
+        expect(await socket.next()).toMatchObject({ command: 'subscribed' });
+      }
+      const text = '🌊'.repeat(2000);
+      onA.send(groupchat(event.id, text));
+      expect(await onB.next()).toEqual({
+        user_id: host.id,
+        event_id: event.id,
+        event_name: 'Lake swim',
+        user_name: 'Hannah Host',
+        message: text,
+        url: null,
+      });
+      expect(await onA.drain()).toEqual([]);
+    } finally {
+      for (const socket of [onA, onB]) socket.close();
+    }
+  });
+
+  test("a password change closes the member's sockets on both workers", async () => {
+    const { guest } = await room();
+    const token = await signIn(guest);
+    const first = await ChatSocket.signedIn(chatUrl(), token);
+    const second = await socketBeside(first, token);
+    const res = await request(
+      server.origin,
+      'POST',
+      '/user-profile/change-password',
+      bearer(token),
+      appForm({
+        old_password: guest.password,
+        password: 'New#secret9',
+        password_confirmation: 'New#secret9',
+      }),
+    );
+    expect(res.status).toBe(200);
+    expect(await first.closed).toEqual({ code: 4401 });
+    expect(await second.closed).toEqual({ code: 4401 });
+  });
+
+  test('an event created on one worker is listed by the other', async () => {
+    const host = await createMember(db);
+    const auth = bearer(await signIn(host));
+    const created = await request(
+      server.origin,
+      'POST',
+      '/event',
+      auth,
+      appForm({ title: 'Night walk', start_date: '2031/05/01', end_date: '2031/05/01' }),
+    );
+    expect(created.status).toBe(201);
+    const id = (created.body.data as Json).id;
+    for (let i = 0; i < 8; i += 1) {
+      const listed = await request(server.origin, 'GET', `/filter-hosted/${host.id}`, auth);
+      if (listed.worker === created.worker) continue;
+      expect(listed.status).toBe(200);
+      expect((listed.body.data as Json[]).map((event) => event.id)).toEqual([id]);
+      return;
+    }
+    throw new Error('every request landed on the same worker');
+  });
+
+  test('sign-in attempts are counted across the workers', async () => {
+    const attempt = () =>
+      request(server.origin, 'POST', '/login', {}, { email: 'nobody@example.test', password: 'x' });
+    const answers = [await attempt(), await attempt(), await attempt()];
+    expect(new Set(answers.map((answer) => answer.worker)).size).toBe(2);
+    expect(answers.map((answer) => answer.status)).toEqual([422, 422, 429]);
+  });
+});
