@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema';
+import { LockWaitingSqliteDialect } from './lock_waiting_dialect';
 import { cachingStatements } from './statement_cache';
 
 export type Db = Kysely<Database>;
@@ -33,9 +34,10 @@ export function openDatabase(target: DatabaseTarget): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
-  // Another process (a second server, a test helper) may hold the write lock for a moment.
-  sqlite.pragma('busy_timeout = 5000');
+  // Another process (a worker, a test helper) may hold the write lock for a moment: the dialect
+  // waits for it without blocking the event loop.
+  sqlite.pragma('busy_timeout = 0');
   return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: cachingStatements(sqlite) }),
+    dialect: new LockWaitingSqliteDialect({ database: cachingStatements(sqlite) }),
   });
 }
