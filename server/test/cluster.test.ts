@@ -9,9 +9,12 @@ import {
   createEvent,
   createMember,
   signIn,
+  testDatabaseUrl,
+  type DatabaseKind,
   type Json,
 } from './support';
 import { ChatSocket, type Frame } from './support/chat_socket';
+import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
 
 const subscribe = (eventId: number): Frame => ({
   command: 'subscribe',
@@ -77,21 +80,34 @@ async function request(
   });
 }
 
-// The workers share one SQLite file; the cluster's primary passes chat messages, revocations and
-// the limits' counts between them. Which worker takes a connection is the cluster's choice, so
-// the tests open connections until they have the spread they need.
-describe('a cluster of two workers on SQLite', () => {
+const kinds: DatabaseKind[] = testDatabaseUrl() === undefined ? ['sqlite'] : ['sqlite', 'postgres'];
+
+// On SQLite the workers share one file and the cluster's primary passes chat messages and
+// revocations between them; on PostgreSQL these go through the database. The limits' counts are
+// the primary's on both. Which worker takes a connection is the cluster's choice, so the tests
+// open connections until they have the spread they need.
+describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
   let server: RunningServer;
   let db: Db;
+  let scratch: ScratchDatabase | undefined;
   const chatUrl = () => `ws://127.0.0.1:${Number(new URL(server.origin).port) + 1}/`;
 
   beforeAll(async () => {
-    server = await startServer({ WORKERS: '2', LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '2' });
-    db = openDatabase({ databaseUrl: undefined, dataDir: server.dataDir });
+    if (kind === 'postgres') scratch = await createScratchDatabase();
+    const database: Record<string, string> =
+      scratch === undefined ? {} : { DATABASE_URL: scratch.url };
+    server = await startServer({
+      ...database,
+      WORKERS: '2',
+      LOG_LEVEL: 'warn',
+      AUTH_RATE_LIMIT_MAX: '2',
+    });
+    db = openDatabase({ databaseUrl: scratch?.url, dataDir: server.dataDir });
   });
   afterAll(async () => {
     await db.destroy();
     await server.stop();
+    await scratch?.drop();
   });
 
   /** A socket of the member on another worker than `other`'s; the rest it opened are closed. */
