@@ -81,6 +81,7 @@ export class ClusterPrimary {
         this.broadcast(worker, { nuvelo: 'chat', notice: message.notice });
         return;
       case 'ask':
+        if (!worker.isConnected()) return;
         worker.send({
           nuvelo: 'answer',
           id: message.id,
