@@ -3,34 +3,10 @@ import { startServer, type RunningServer } from '../../e2e/support/server';
 import { sql } from 'kysely';
 import { FANOUT_CHANNEL } from '../src/chat/pg_room_fanout';
 import { openDatabase, type Db } from '../src/db/database';
-import {
-  addParticipant,
-  apiClient,
-  appForm,
-  createEvent,
-  createMember,
-  signIn,
-  testDatabaseUrl,
-} from './support';
-import { ChatSocket, type Frame } from './support/chat_socket';
+import { apiClient, appForm, createMember, signIn, testDatabaseUrl } from './support';
+import { createChatRoom, groupchat, subscribe } from './support/chat_room';
+import { ChatSocket } from './support/chat_socket';
 import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
-
-const subscribe = (eventId: number): Frame => ({
-  command: 'subscribe',
-  channel: `chat_room_${eventId}`,
-});
-const groupchat = (eventId: number, text: string): Frame => ({
-  command: 'groupchat',
-  message: {
-    user_id: 0,
-    user_name: '',
-    event_id: String(eventId),
-    event_name: '',
-    message: text,
-    url: null,
-  },
-  channel: `chat_room_${eventId}`,
-});
 
 // Two real server processes on one PostgreSQL database; SQLite serves a single process.
 describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [postgres]', () => {
@@ -52,20 +28,12 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
     await scratch.drop();
   });
 
-  async function room() {
-    const host = await createMember(db, { fullname: 'Hannah Host' });
-    const guest = await createMember(db, { fullname: 'Gus Guest' });
-    const event = await createEvent(db, host.id, { title: 'Lake swim' });
-    await addParticipant(db, event.id, guest.id, 'accepted');
-    return { host, guest, event };
-  }
-
   test.each([
     ['a short message, carried in the notification', 'Meet at the pier'],
     ['a message too long for a notification, read back by its id', '🌊'.repeat(2000)],
   ])('%s reaches a member connected to the other process', async (_case, text) => {
     const [a, b] = processes as [RunningServer, RunningServer];
-    const { host, guest, event } = await room();
+    const { host, guest, event } = await createChatRoom(db);
     const stranger = await createMember(db);
 
     const onA = await ChatSocket.signedIn(chatUrl(a), await signIn(host));
@@ -98,7 +66,7 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
 
   test("a password change on one process closes the member's sockets on the other", async () => {
     const [a, b] = processes as [RunningServer, RunningServer];
-    const { host, guest, event } = await room();
+    const { host, guest, event } = await createChatRoom(db);
     const guestOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
     const hostOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(host));
     try {
@@ -123,7 +91,7 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
 
   test('a process whose database connection was cut hears the others again', async () => {
     const [a, b] = processes as [RunningServer, RunningServer];
-    const { host, guest, event } = await room();
+    const { host, guest, event } = await createChatRoom(db);
     await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
       WHERE datname = current_database() AND query = ${`LISTEN ${FANOUT_CHANNEL}`}`.execute(db);
 

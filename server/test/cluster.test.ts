@@ -3,35 +3,17 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startServer, type RunningServer } from '../../e2e/support/server';
 import { openDatabase, type Db } from '../src/db/database';
 import {
-  addParticipant,
   appForm,
   bearer,
-  createEvent,
   createMember,
   signIn,
   testDatabaseUrl,
   type DatabaseKind,
   type Json,
 } from './support';
-import { ChatSocket, type Frame } from './support/chat_socket';
+import { createChatRoom, groupchat, subscribe } from './support/chat_room';
+import { ChatSocket } from './support/chat_socket';
 import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
-
-const subscribe = (eventId: number): Frame => ({
-  command: 'subscribe',
-  channel: `chat_room_${eventId}`,
-});
-const groupchat = (eventId: number, text: string): Frame => ({
-  command: 'groupchat',
-  message: {
-    user_id: 0,
-    user_name: '',
-    event_id: String(eventId),
-    event_name: '',
-    message: text,
-    url: null,
-  },
-  channel: `chat_room_${eventId}`,
-});
 
 interface Answer {
   status: number;
@@ -121,16 +103,8 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
     throw new Error('every socket landed on the same worker');
   }
 
-  async function room() {
-    const host = await createMember(db, { fullname: 'Hannah Host' });
-    const guest = await createMember(db, { fullname: 'Gus Guest' });
-    const event = await createEvent(db, host.id, { title: 'Lake swim' });
-    await addParticipant(db, event.id, guest.id, 'accepted');
-    return { host, guest, event };
-  }
-
   test('a message reaches a member connected to the other worker, and only them', async () => {
-    const { host, guest, event } = await room();
+    const { host, guest, event } = await createChatRoom(db);
     const onA = await ChatSocket.signedIn(chatUrl(), await signIn(host));
     const onB = await socketBeside(onA, await signIn(guest));
     try {
@@ -155,7 +129,7 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
   });
 
   test("a password change closes the member's sockets on both workers", async () => {
-    const { guest } = await room();
+    const { guest } = await createChatRoom(db);
     const token = await signIn(guest);
     const first = await ChatSocket.signedIn(chatUrl(), token);
     const second = await socketBeside(first, token);
