@@ -1,21 +1,12 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { buildApp, buildBarePage, scratchFolder } from './bench_builds';
 
 // The JavaScript the app's first screen loads (the entry script and the modules it preloads),
 // gzip and brotli, against a bare React + MUI page with one button, both built here in this run
 // with the same versions. Prints sizes and ratios; judges nothing.
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const GOAL_GZIP_KB = 200;
-
-const BARE_PAGE = `import Button from '@mui/material/Button';
-import { createRoot } from 'react-dom/client';
-
-createRoot(document.getElementById('root')!).render(<Button variant="contained">Sign In</Button>);
-`;
 
 interface Sizes {
   files: number;
@@ -46,37 +37,11 @@ async function measure(outDir: string): Promise<Sizes> {
   return sizes;
 }
 
-async function buildApp(outDir: string): Promise<void> {
-  await build({
-    configFile: path.join(repoRoot, 'app/vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: Infinity },
-  });
-}
-
-/** Inside the repository, so that it resolves the very packages the app uses. */
-async function buildBarePage(workDir: string, outDir: string): Promise<void> {
-  await fs.mkdir(workDir, { recursive: true });
-  await fs.writeFile(
-    path.join(workDir, 'index.html'),
-    '<!doctype html><div id="root"></div><script type="module" src="/main.tsx"></script>',
-  );
-  await fs.writeFile(path.join(workDir, 'main.tsx'), BARE_PAGE);
-  await build({
-    configFile: false,
-    root: workDir,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
 // Decimal kilobytes, as the bundler reports them.
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 async function main(): Promise<void> {
-  await fs.mkdir(path.join(repoRoot, '.tmp'), { recursive: true });
-  const scratch = await fs.mkdtemp(path.join(repoRoot, '.tmp/bundle-bench-'));
+  const scratch = await scratchFolder('bundle-bench');
   try {
     const appOut = path.join(scratch, 'app');
     const bareOut = path.join(scratch, 'bare-out');

@@ -2,15 +2,21 @@ import { valueEquals } from '../equatable';
 import { ProviderBase } from './definitions';
 import type { AnyProvider } from './types';
 
+/** Providers keyed by a value, with the list of those made so far (to drop them all at once). */
+export interface Family<K, P extends AnyProvider> {
+  (key: K): P;
+  created(): readonly P[];
+}
+
 /**
  * Providers keyed by a value: value-equal keys give the same provider object, so each key has
  * one instance per container, disposed on its own, and can be overridden on its own.
  */
-export function family<K, P extends AnyProvider>(build: (key: K) => P): (key: K) => P {
+export function family<K, P extends AnyProvider>(build: (key: K) => P): Family<K, P> {
   // Primitive keys are found by map; other keys (records, equatables) by value.
   const byPrimitive = new Map<unknown, P>();
   const byValue: { key: K; provider: P }[] = [];
-  return (key) => {
+  const byKey = (key: K): P => {
     const primitive = typeof key !== 'object' || key === null;
     const found = primitive
       ? byPrimitive.get(key)
@@ -22,4 +28,7 @@ export function family<K, P extends AnyProvider>(build: (key: K) => P): (key: K)
     else byValue.push({ key, provider: created });
     return created;
   };
+  return Object.assign(byKey, {
+    created: () => [...byPrimitive.values(), ...byValue.map((entry) => entry.provider)],
+  });
 }

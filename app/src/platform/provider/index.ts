@@ -10,7 +10,7 @@ export {
   provider,
   stateProvider,
 } from './definitions';
-export { family } from './family';
+export { family, type Family } from './family';
 export { Notifier } from './notifier';
 export { ProviderScope, useContainer, useListen, useRead, useWatch } from './react';
 export type { ProviderScopeProps } from './react';

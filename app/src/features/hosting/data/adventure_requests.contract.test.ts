@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   createEvent,
   createMember,
   daysFromToday,
   signIn,
-  startTestServer,
-  type TestServer,
 } from '../../../../../server/test/support';
-import { ServerFailure, type Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
-import {
-  contractContainer,
-  type ContractContext,
-} from '../../../test/contract/contract_container';
+import { ServerFailure } from '../../../core/error/failure';
 import { JPEG_BYTES, PNG_BYTES } from '../../../test/contract/pictures';
 import { PageAndPerPageParams } from '../domain/adventure_page_and_per_page_params';
 import type { EventFormMap } from '../domain/event_form_map';
@@ -23,40 +16,21 @@ import { adventureControllerProvider } from '../presentation/controllers/adventu
 import { AdventureCreatedState } from '../presentation/controllers/adventure_state';
 import { adventureRepoProvider } from './adventure_repo_provider';
 import { PlainException } from './plain_exception';
+import { contractSuite, rightOf } from '../../../test/contract/contract_suite';
 
-let server: TestServer;
-let app: ContractContext;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  app = await contractContainer(server.origin);
-  return () => vi.restoreAllMocks();
-});
+const suite = contractSuite({ container: true });
 
 async function signedInMember() {
-  const member = await createMember(server.db);
+  const member = await createMember(suite.server.db);
   const token = await signIn(member);
-  return { member, signInAs: () => app.store.setString('accessToken', token) };
+  return { member, signInAs: () => suite.app.store.setString('accessToken', token) };
 }
 
-const repo = () => app.container.read(adventureRepoProvider);
-
-function valueOf<T>(result: Either<Failure, T>): T {
-  if (result.isLeft) throw new Error(`refused: ${String(result.value.message.error)}`);
-  return result.value;
-}
+const repo = () => suite.app.container.read(adventureRepoProvider);
 
 async function listedAdventures(day?: string) {
-  return valueOf(
-    await app.container
+  return rightOf(
+    await suite.app.container
       .read(getAdventureListUseCaseProvider)
       .call(new PageAndPerPageParams(1, 50, day)),
   );
@@ -88,7 +62,7 @@ describe('adventures', () => {
   test('hosted through the controller, an adventure is listed with its fixed times and pictures', async () => {
     const host = await signedInMember();
     await host.signInAs();
-    const controller = app.container.read(adventureControllerProvider.notifier);
+    const controller = suite.app.container.read(adventureControllerProvider.notifier);
 
     await controller.addAdventure(adventureForm('Ridge walk'), () => undefined);
 
@@ -114,7 +88,7 @@ describe('adventures', () => {
   test('an update posts "H:m" times to the record and keeps the pictures it was not sent', async () => {
     const host = await signedInMember();
     await host.signInAs();
-    const { id } = await createEvent(server.db, host.member.id, {
+    const { id } = await createEvent(suite.server.db, host.member.id, {
       type: 'adventure',
       image: 'kept.jpg',
     });
@@ -127,7 +101,7 @@ describe('adventures', () => {
       end_time: new TimeOfDay(7, 5),
     });
 
-    expect(valueOf(result)).toBe('created updated successfully');
+    expect(rightOf(result)).toBe('created updated successfully');
     const updated = (await listedAdventures()).find((item) => item.id === id);
     expect(updated).toMatchObject({ title: 'Renamed', startTime: '07:05:00' });
     expect(updated?.image).toMatch(/\/uploads\/kept\.jpg$/);
@@ -141,9 +115,12 @@ describe('adventures', () => {
       weekday: 'long',
       timeZone: 'UTC',
     });
-    const adventure = await createEvent(server.db, host.member.id, { type: 'adventure', startDate });
-    const event = await createEvent(server.db, host.member.id, { startDate });
-    const otherDay = await createEvent(server.db, host.member.id, {
+    const adventure = await createEvent(suite.server.db, host.member.id, {
+      type: 'adventure',
+      startDate,
+    });
+    const event = await createEvent(suite.server.db, host.member.id, { startDate });
+    const otherDay = await createEvent(suite.server.db, host.member.id, {
       type: 'adventure',
       startDate: daysFromToday(21),
     });
@@ -155,11 +132,11 @@ describe('adventures', () => {
     expect(ids).not.toContain(otherDay.id);
   });
 
-  test("only the host deletes an adventure, and not an event through the adventure path", async () => {
+  test('only the host deletes an adventure, and not an event through the adventure path', async () => {
     const host = await signedInMember();
     const stranger = await signedInMember();
-    const adventure = await createEvent(server.db, host.member.id, { type: 'adventure' });
-    const event = await createEvent(server.db, host.member.id);
+    const adventure = await createEvent(suite.server.db, host.member.id, { type: 'adventure' });
+    const event = await createEvent(suite.server.db, host.member.id);
 
     await stranger.signInAs();
     const refused = await repo().deleteAdventure(adventure.id);
@@ -168,7 +145,7 @@ describe('adventures', () => {
 
     await host.signInAs();
     expect((await repo().deleteAdventure(event.id)).isLeft).toBe(true);
-    expect(valueOf(await repo().deleteAdventure(adventure.id))).toBe(
+    expect(rightOf(await repo().deleteAdventure(adventure.id))).toBe(
       'created adventure successfully',
     );
     expect((await listedAdventures()).map((item) => item.id)).not.toContain(adventure.id);

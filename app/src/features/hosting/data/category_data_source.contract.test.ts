@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../../server/test/support';
+import { expect, test, vi } from 'vitest';
 import { contractContainer } from '../../../test/contract/contract_container';
 import { categoryController } from '../presentation/controllers/category_controller_provider';
-import { CategoryLoadedState, CategoryLoadingState } from '../presentation/controllers/category_state';
+import {
+  CategoryLoadedState,
+  CategoryLoadingState,
+} from '../presentation/controllers/category_state';
 import { categoryDataSourceProvider } from './category_data_source_provider';
+import { contractSuite } from '../../../test/contract/contract_suite';
 
-let server: TestServer;
+const suite = contractSuite();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  return () => vi.restoreAllMocks();
-});
-
-test('the server catalogue decodes whole: encoding it again gives the answer back', async () => {
-  const raw = (await (await fetch(`${server.origin}/api/v1/categories`)).json()) as unknown;
-  const { container } = await contractContainer(server.origin);
+test('the suite.server catalogue decodes whole: encoding it again gives the answer back', async () => {
+  const raw = (await (await fetch(`${suite.server.origin}/api/v1/categories`)).json()) as unknown;
+  const { container } = await contractContainer(suite.server.origin);
   const catalogue = await container.read(categoryDataSourceProvider).getCategories();
   expect(catalogue.data.length).toBeGreaterThan(0);
   expect(catalogue.data.every((c) => (c.childs?.data?.length ?? 0) > 0)).toBe(true);
@@ -29,10 +21,10 @@ test('the server catalogue decodes whole: encoding it again gives the answer bac
 
 test.each([
   ['signed out', {}],
-  // The app keeps sending a token it holds, even one the server no longer knows.
+  // The app keeps sending a token it holds, even one the suite.server no longer knows.
   ['with a stale token', { accessToken: 'stale-token' }],
 ])('the catalogue controller loads it %s', async (_name, entries) => {
-  const { container } = await contractContainer(server.origin, { entries });
+  const { container } = await contractContainer(suite.server.origin, { entries });
   container.listen(categoryController, () => undefined);
   await vi.waitFor(() =>
     expect(container.read(categoryController)).not.toBeInstanceOf(CategoryLoadingState),

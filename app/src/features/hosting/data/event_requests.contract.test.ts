@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import {
   addEventMessage,
   addParticipant,
@@ -6,16 +6,10 @@ import {
   createMember,
   daysFromToday,
   signIn,
-  startTestServer,
   type TestMember,
-  type TestServer,
 } from '../../../../../server/test/support';
 import { ServerFailure, type Failure } from '../../../core/error/failure';
 import type { Either } from '../../../platform/either';
-import {
-  contractContainer,
-  type ContractContext,
-} from '../../../test/contract/contract_container';
 import { JPEG_BYTES, PNG_BYTES, pictureShape } from '../../../test/contract/pictures';
 import { EventEntity } from '../domain/event_entity';
 import type { EventFormMap } from '../domain/event_form_map';
@@ -32,24 +26,9 @@ import { TimeOfDay } from '../domain/time_of_day';
 import { eventRepoProvider } from './event_repo_provider';
 import { EventModel } from './event_model';
 import { PlainException } from './plain_exception';
+import { contractSuite, rightOf } from '../../../test/contract/contract_suite';
 
-let server: TestServer;
-let app: ContractContext;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  // After the spy: the client's logger keeps the writer it was built with.
-  app = await contractContainer(server.origin);
-  return () => vi.restoreAllMocks();
-});
+const suite = contractSuite({ container: true });
 
 interface Member {
   member: TestMember;
@@ -57,7 +36,7 @@ interface Member {
 }
 
 async function member(): Promise<Member> {
-  const stored = await createMember(server.db);
+  const stored = await createMember(suite.server.db);
   return { member: stored, token: await signIn(stored) };
 }
 
@@ -67,15 +46,10 @@ async function member(): Promise<Member> {
  * holding a container of their own.
  */
 async function signInAs(who: Member): Promise<void> {
-  await app.store.setString('accessToken', who.token);
+  await suite.app.store.setString('accessToken', who.token);
 }
 
-const repo = () => app.container.read(eventRepoProvider);
-
-function valueOf<T>(result: Either<Failure, T>): T {
-  if (result.isLeft) throw new Error(`refused: ${String(result.value.message.error)}`);
-  return result.value;
-}
+const repo = () => suite.app.container.read(eventRepoProvider);
 
 /** What a repository of this feature reports for a refusal: the exception under "error". */
 function refusalOf(result: Either<Failure, unknown>): unknown {
@@ -85,10 +59,10 @@ function refusalOf(result: Either<Failure, unknown>): unknown {
 
 /** The item as the events list shows it to whoever is signed in, or undefined once it is gone. */
 async function listed(id: number): Promise<EventEntity | undefined> {
-  const page = await app.container
+  const page = await suite.app.container
     .read(getEventListUseCaseProvider)
     .call(new PageAndPerPageParams(1, 50));
-  return valueOf(page).find((event) => event.id === id);
+  return rightOf(page).find((event) => event.id === id);
 }
 
 async function served(url: string | undefined): Promise<Buffer> {
@@ -127,12 +101,14 @@ describe('hosting', () => {
     const host = await member();
     await signInAs(host);
 
-    expect(valueOf(await repo().createEvent(hostingForm('Quay picnic')))).toBe(
+    expect(rightOf(await repo().createEvent(hostingForm('Quay picnic')))).toBe(
       'created event successfully',
     );
 
-    const page = valueOf(
-      await app.container.read(getEventListUseCaseProvider).call(new PageAndPerPageParams(1, 50)),
+    const page = rightOf(
+      await suite.app.container
+        .read(getEventListUseCaseProvider)
+        .call(new PageAndPerPageParams(1, 50)),
     );
     const created = page.find((event) => event.title === 'Quay picnic');
     expect(created).toMatchObject({
@@ -157,7 +133,7 @@ describe('hosting', () => {
   test('the form update sends short times and new pictures; the record update answers with the event', async () => {
     const host = await member();
     await signInAs(host);
-    const { id } = await createEvent(server.db, host.member.id, { title: 'Before' });
+    const { id } = await createEvent(suite.server.db, host.member.id, { title: 'Before' });
 
     const bulk = await repo().updateEventBulk({
       ...hostingForm('After'),
@@ -165,7 +141,7 @@ describe('hosting', () => {
       end_time: new TimeOfDay(21, 0),
       id,
     });
-    expect(valueOf(bulk)).toBe('created updated successfully');
+    expect(rightOf(bulk)).toBe('created updated successfully');
     const afterForm = await listed(id);
     if (afterForm === undefined) throw new Error('the updated event is not listed');
     expect(afterForm).toMatchObject({ title: 'After', startTime: '09:05:00', endTime: '21:00:00' });
@@ -175,7 +151,7 @@ describe('hosting', () => {
 
     // The record goes back with the server's own texts; only the price and the position change.
     const record = new EventEntity({ ...afterForm.toFields(), price: '12.5' });
-    const updated = valueOf(await repo().updateEvent(id, record, 48.8566, 2));
+    const updated = rightOf(await repo().updateEvent(id, record, 48.8566, 2));
     expect(updated).toBeInstanceOf(EventModel);
     expect(updated).toMatchObject({
       id,
@@ -195,14 +171,14 @@ describe('hosting', () => {
   test("deletes the host's own event, and refuses anyone else's", async () => {
     const host = await member();
     const stranger = await member();
-    const { id } = await createEvent(server.db, host.member.id);
+    const { id } = await createEvent(suite.server.db, host.member.id);
 
     await signInAs(stranger);
     expect(refusalOf(await repo().deleteEvent(id))).toBeInstanceOf(PlainException);
     expect(await listed(id)).toBeDefined();
 
     await signInAs(host);
-    expect(valueOf(await repo().deleteEvent(id))).toBe('Deleted event successfully');
+    expect(rightOf(await repo().deleteEvent(id))).toBe('Deleted event successfully');
     expect(await listed(id)).toBeUndefined();
   });
 });
@@ -211,7 +187,7 @@ describe('reports', () => {
   test("a member reports someone else's event once; a refusal carries the server's reason", async () => {
     const host = await member();
     const viewer = await member();
-    const { id } = await createEvent(server.db, host.member.id);
+    const { id } = await createEvent(suite.server.db, host.member.id);
     const report = () => repo().reportEvent(id, 'Spam & scam?');
 
     await signInAs(viewer);
@@ -240,21 +216,22 @@ describe('join requests', () => {
   ])('%s: the request is sent and the list then shows it pending', async (_name, paid, params) => {
     const host = await member();
     const guest = await member();
-    const { id } = await createEvent(server.db, host.member.id, paid);
+    const { id } = await createEvent(suite.server.db, host.member.id, paid);
 
     await signInAs(guest);
-    const answer = await app.container.read(matchEventUseCaseProvider).call(params(id));
-    expect(valueOf(answer)).toEqual(expect.any(String));
+    const answer = await suite.app.container.read(matchEventUseCaseProvider).call(params(id));
+    expect(rightOf(answer)).toEqual(expect.any(String));
     expect((await listed(id))?.loggedInUserStatus).toBe('pending');
   });
 
   test("refusals carry the server's message: the host's own event, and asking twice", async () => {
     const host = await member();
     const guest = await member();
-    const { id } = await createEvent(server.db, host.member.id);
-    const join = () => app.container.read(matchEventUseCaseProvider).call(new MatchParams(id, 0));
+    const { id } = await createEvent(suite.server.db, host.member.id);
+    const join = () =>
+      suite.app.container.read(matchEventUseCaseProvider).call(new MatchParams(id, 0));
     await signInAs(guest);
-    valueOf(await join());
+    rightOf(await join());
 
     for (const [who, message] of [
       [host, 'You cannot join your own event.'],
@@ -276,21 +253,23 @@ describe('the message log', () => {
   beforeAll(async () => {
     host = await member();
     participant = await member();
-    eventId = (await createEvent(server.db, host.member.id)).id;
-    await addParticipant(server.db, eventId, participant.member.id, 'accepted');
+    eventId = (await createEvent(suite.server.db, host.member.id)).id;
+    await addParticipant(suite.server.db, eventId, participant.member.id, 'accepted');
     const at = (minute: number) => `2030-01-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
-    await addEventMessage(server.db, eventId, host.member.id, 'Welcome', at(0));
-    await addEventMessage(server.db, eventId, participant.member.id, 'Hi!', at(5));
-    await addEventMessage(server.db, eventId, host.member.id, 'Gates at six', at(10));
+    await addEventMessage(suite.server.db, eventId, host.member.id, 'Welcome', at(0));
+    await addEventMessage(suite.server.db, eventId, participant.member.id, 'Hi!', at(5));
+    await addEventMessage(suite.server.db, eventId, host.member.id, 'Gates at six', at(10));
   });
 
   const log = (page: number, perPage: number) =>
-    app.container.read(getMessageUseCaseProvider).call(new MessageLogParams(eventId, page, perPage));
+    suite.app.container
+      .read(getMessageUseCaseProvider)
+      .call(new MessageLogParams(eventId, page, perPage));
 
   test('a participant reads it newest first, as the chat and the inbox ask for it', async () => {
     await signInAs(participant);
 
-    const chat = valueOf(await log(0, 50));
+    const chat = rightOf(await log(0, 50));
     expect(chat.map((entry) => [entry.chatInfo, entry.userId])).toEqual([
       ['Gates at six', host.member.id],
       ['Hi!', participant.member.id],
@@ -298,7 +277,7 @@ describe('the message log', () => {
     ]);
     expect(chat[1]).toMatchObject({ eventId, userName: participant.member.fullname });
 
-    const inbox = valueOf(await log(1, 1));
+    const inbox = rightOf(await log(1, 1));
     expect(inbox.map((entry) => entry.chatInfo)).toEqual(['Gates at six']);
   });
 

@@ -1,12 +1,6 @@
 import net from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  createMember,
-  readLatestCode,
-  startTestServer,
-  type TestMember,
-  type TestServer,
-} from '../../../../../server/test/support';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { createMember, readLatestCode, type TestMember } from '../../../../../server/test/support';
 import { CREDENTIALS_TEXT } from '../../../../../server/src/services/account_service';
 import { ServerFailure, type Failure } from '../../../core/error/failure';
 import type { Either } from '../../../platform/either';
@@ -26,27 +20,17 @@ import {
 } from '../presentation/providers/login_use_case_providers';
 import { NO_CONNECTION_MESSAGE } from './login_data_source_impl';
 import { LoginModel } from './login_model';
+import { contractSuite } from '../../../test/contract/contract_suite';
 
 const NEW_PASSWORD = 'N3w!password';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  return () => vi.restoreAllMocks();
-});
+const suite = contractSuite();
 
 /** The account use cases as the app builds them, on a device holding `accessToken` if given. */
 async function accounts(options: { accessToken?: string; origin?: string } = {}) {
   const entries: Record<string, string> =
     options.accessToken === undefined ? {} : { accessToken: options.accessToken };
-  const { container } = await contractContainer(options.origin ?? server.origin, { entries });
+  const { container } = await contractContainer(options.origin ?? suite.server.origin, { entries });
   return {
     signIn: (email: string, password: string) =>
       container.read(loginUseCaseProvider).call(new LoginModel(email, password)),
@@ -83,7 +67,7 @@ function refusal(result: Either<Failure, unknown>): Record<string, unknown> {
   return result.value.message;
 }
 
-/** Signs in through the app and answers the token the server issued. */
+/** Signs in through the app and answers the token the suite.server issued. */
 async function tokenOf(email: string, password: string): Promise<string> {
   const { token } = answer(await (await accounts()).signIn(email, password));
   expect(token).toEqual(expect.any(String));
@@ -91,7 +75,7 @@ async function tokenOf(email: string, password: string): Promise<string> {
 }
 
 /**
- * Whether the server still takes `token`. An empty password change is refused field by field
+ * Whether the suite.server still takes `token`. An empty password change is refused field by field
  * when it does (nothing changes) and as an unauthenticated request, without "errors", when not.
  */
 async function tokenAccepted(token: string): Promise<boolean> {
@@ -106,7 +90,7 @@ describe('sign-in', () => {
   ])(
     'an activated member with the sign-up flow $flow gets a working token',
     async ({ isProfileInfoComplete, expected }) => {
-      const member = await createMember(server.db, { isProfileInfoComplete });
+      const member = await createMember(suite.server.db, { isProfileInfoComplete });
       const body = answer(await (await accounts()).signIn(member.email, member.password));
 
       expect(body).toMatchObject({ is_verified: 1, is_profile_info_complete: expected });
@@ -115,7 +99,7 @@ describe('sign-in', () => {
   );
 
   test('an account not yet activated is told so after the right password, with no token', async () => {
-    const member = await createMember(server.db, { isVerified: false });
+    const member = await createMember(suite.server.db, { isVerified: false });
     const body = answer(await (await accounts()).signIn(member.email, member.password));
 
     expect(body.is_verified).toBe(0);
@@ -131,7 +115,7 @@ describe('sign-in', () => {
       email: (m: TestMember) => m.email,
     },
   ])('$case is a ServerFailure holding the message and the field errors', async (row) => {
-    const member = await createMember(server.db, { isVerified: row.isVerified });
+    const member = await createMember(suite.server.db, { isVerified: row.isVerified });
     const map = refusal(await (await accounts()).signIn(row.email(member), 'Wrong-pass1'));
 
     expect(map).toEqual({ message: CREDENTIALS_TEXT, errors: { email: [CREDENTIALS_TEXT] } });
@@ -140,11 +124,11 @@ describe('sign-in', () => {
 
 describe('activation', () => {
   test('a resent code activates the account after a wrong one was refused', async () => {
-    const member = await createMember(server.db, { isVerified: false });
+    const member = await createMember(suite.server.db, { isVerified: false });
     const app = await accounts();
 
     answer(await app.resend(member.email));
-    const code = await readLatestCode(server.settings.dataDir, member.email);
+    const code = await readLatestCode(suite.server.settings.dataDir, member.email);
     const wrong = code === '000000' ? '111111' : '000000';
 
     refusal(await app.activate(member.email, wrong));
@@ -159,12 +143,12 @@ describe('activation', () => {
 
 describe('forgotten password', () => {
   test('the mailed code resets the password: the new one signs in, the old one and its token no longer', async () => {
-    const member = await createMember(server.db);
+    const member = await createMember(suite.server.db);
     const oldToken = await tokenOf(member.email, member.password);
     const app = await accounts();
 
     answer(await app.forgot(member.email));
-    const code = await readLatestCode(server.settings.dataDir, member.email);
+    const code = await readLatestCode(suite.server.settings.dataDir, member.email);
     answer(await app.reset(member.email, NEW_PASSWORD, code));
 
     expect(await tokenOf(member.email, NEW_PASSWORD)).not.toBe(oldToken);
@@ -173,10 +157,10 @@ describe('forgotten password', () => {
   });
 
   test('a reset with a wrong code is a failure and the password stays', async () => {
-    const member = await createMember(server.db);
+    const member = await createMember(suite.server.db);
     const app = await accounts();
     answer(await app.forgot(member.email));
-    const code = await readLatestCode(server.settings.dataDir, member.email);
+    const code = await readLatestCode(suite.server.settings.dataDir, member.email);
 
     refusal(await app.reset(member.email, NEW_PASSWORD, code === '000000' ? '111111' : '000000'));
     await tokenOf(member.email, member.password);
@@ -189,7 +173,7 @@ describe('forgotten password', () => {
 
 describe('password change', () => {
   test('a wrong current password is refused under errors.password and changes nothing', async () => {
-    const member = await createMember(server.db);
+    const member = await createMember(suite.server.db);
     const token = await tokenOf(member.email, member.password);
     const app = await accounts({ accessToken: token });
 
@@ -201,7 +185,7 @@ describe('password change', () => {
   });
 
   test('the right current password changes it, with a message, and signs the old token out', async () => {
-    const member = await createMember(server.db);
+    const member = await createMember(suite.server.db);
     const token = await tokenOf(member.email, member.password);
     const app = await accounts({ accessToken: token });
 
@@ -215,7 +199,7 @@ describe('password change', () => {
 
 describe('account deletion', () => {
   test("the member's own id deletes the account: its token stops working and it can't sign in", async () => {
-    const member = await createMember(server.db);
+    const member = await createMember(suite.server.db);
     const token = await tokenOf(member.email, member.password);
 
     answer(await (await accounts({ accessToken: token })).deleteAccount(member.id));
@@ -225,7 +209,10 @@ describe('account deletion', () => {
   });
 
   test("another member's id is a failure and both accounts stay", async () => {
-    const [member, other] = [await createMember(server.db), await createMember(server.db)];
+    const [member, other] = [
+      await createMember(suite.server.db),
+      await createMember(suite.server.db),
+    ];
     const token = await tokenOf(member.email, member.password);
 
     refusal(await (await accounts({ accessToken: token })).deleteAccount(other.id));
@@ -235,7 +222,7 @@ describe('account deletion', () => {
   });
 });
 
-describe('with no server listening', () => {
+describe('with no suite.server listening', () => {
   let origin: string;
   beforeAll(async () => {
     origin = await closedOrigin();

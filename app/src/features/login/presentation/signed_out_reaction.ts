@@ -20,7 +20,10 @@ import {
   profileControllerProvider,
   profileControllerUserFromIDProvider,
 } from '../../profile/presentation/providers/profile_providers';
-import { blockListControllerProvider } from '../../timeline/presentation/controllers/block_event_provider';
+import {
+  blockEventAdventureControllerProvider,
+  blockListControllerProvider,
+} from '../../timeline/presentation/controllers/block_event_provider';
 import { searchResultControllerProvider } from '../../timeline/presentation/provider/search_result_provider';
 import {
   adventureListTempProvider,
@@ -56,7 +59,10 @@ const memberControllers: readonly AnyProvider[] = [
   profileControllerUserFromIDProvider,
 ];
 
-/** Forgets the member who signed out: lists, page counters, join states, profiles, position. */
+/**
+ * Forgets the member who signed out: lists, page counters, join and block states, profiles,
+ * position.
+ */
 export function forgetSignedOutMember(container: ProviderContainer): void {
   container.read(loggedProfileProvider.notifier).state = null;
   container.read(othersProfileProvider.notifier).state = null;
@@ -74,6 +80,8 @@ export function forgetSignedOutMember(container: ProviderContainer): void {
     container.read(page.notifier).state = 1;
   }
   for (const provider of memberControllers) container.invalidate(provider);
+  // A block the last member made must not show on the next member's cards.
+  for (const block of blockEventAdventureControllerProvider.created()) container.invalidate(block);
 }
 
 /**

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createMember, signIn, startTestServer, type TestServer } from '../../../../../server/test/support';
-import { contractContainer, type ContractContext } from '../../../test/contract/contract_container';
+import { describe, expect, test } from 'vitest';
+import { createMember, signIn } from '../../../../../server/test/support';
 import { JPEG_BYTES, PNG_BYTES } from '../../../test/contract/pictures';
 import { PickedFile } from '../../../platform/image_picker/picked_file';
 import {
@@ -10,33 +9,20 @@ import {
   GalleryLoaded,
 } from '../presentation/controllers/gallery_state';
 import { galleryControllerProvider } from '../presentation/providers/gallery_providers';
+import { contractSuite } from '../../../test/contract/contract_suite';
 
-let server: TestServer;
-let app: ContractContext;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  app = await contractContainer(server.origin);
-  return () => vi.restoreAllMocks();
-});
+const suite = contractSuite({ container: true });
 
 async function member() {
-  const m = await createMember(server.db);
+  const m = await createMember(suite.server.db);
   return { ...m, token: await signIn(m) };
 }
 
-const actAs = (who: { token: string }) => app.store.setString('accessToken', who.token);
-const gallery = () => app.container.read(galleryControllerProvider.notifier);
-const state = () => app.container.read(galleryControllerProvider);
-const file = (bytes: Buffer, path: string) => new PickedFile(path, new Blob([new Uint8Array(bytes)]));
+const actAs = (who: { token: string }) => suite.app.store.setString('accessToken', who.token);
+const gallery = () => suite.app.container.read(galleryControllerProvider.notifier);
+const state = () => suite.app.container.read(galleryControllerProvider);
+const file = (bytes: Buffer, path: string) =>
+  new PickedFile(path, new Blob([new Uint8Array(bytes)]));
 
 async function loaded(memberId: number) {
   await gallery().getGalleryImages(memberId);
@@ -56,7 +42,10 @@ describe('the gallery through the app', () => {
     const own = await loaded(owner.id);
     expect(own.map((item) => item.userId)).toEqual([owner.id, owner.id]);
     expect(own.every((item) => typeof item.id === 'number')).toBe(true);
-    expect(own.map((item) => item.image.slice(item.image.lastIndexOf('.')))).toEqual(['.png', '.jpg']);
+    expect(own.map((item) => item.image.slice(item.image.lastIndexOf('.')))).toEqual([
+      '.png',
+      '.jpg',
+    ]);
 
     await actAs(other);
     expect(await loaded(owner.id)).toEqual(own);

@@ -1,83 +1,57 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   addEventMessage,
   addParticipant,
   createEvent,
   createMember,
   signIn,
-  startTestServer,
-  type TestServer,
 } from '../../../../../server/test/support';
-import { ServerFailure, type Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
-import {
-  contractContainer,
-  type ContractContext,
-} from '../../../test/contract/contract_container';
+import { ServerFailure } from '../../../core/error/failure';
 import {
   getChatListUsecaseProvider,
   getParticipatedEventsUsecaseProvider,
   getUserEventsUsecaseProvider,
 } from '../domain/user_events_use_case_providers';
+import { contractSuite, rightOf } from '../../../test/contract/contract_suite';
 
-let server: TestServer;
-let app: ContractContext;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  app = await contractContainer(server.origin);
-  return () => vi.restoreAllMocks();
-});
+const suite = contractSuite({ container: true });
 
 async function signedIn() {
-  const member = await createMember(server.db);
-  await app.store.setString('accessToken', await signIn(member));
+  const member = await createMember(suite.server.db);
+  await suite.app.store.setString('accessToken', await signIn(member));
   return member;
 }
 
-function valueOf<T>(result: Either<Failure, T>): T {
-  if (result.isLeft) throw new Error(`refused: ${JSON.stringify(result.value.message)}`);
-  return result.value;
-}
-
-const hosted = (id: number) => app.container.read(getUserEventsUsecaseProvider).call(id);
+const hosted = (id: number) => suite.app.container.read(getUserEventsUsecaseProvider).call(id);
 const participated = (id: number) =>
-  app.container.read(getParticipatedEventsUsecaseProvider).call(id);
-const chatList = (id: number) => app.container.read(getChatListUsecaseProvider).call(id);
+  suite.app.container.read(getParticipatedEventsUsecaseProvider).call(id);
+const chatList = (id: number) => suite.app.container.read(getChatListUsecaseProvider).call(id);
 
 describe("a member's events", () => {
-  test('hosted and joined events decode as event records, in server order', async () => {
-    const host = await createMember(server.db);
+  test('hosted and joined events decode as event records, in suite.server order', async () => {
+    const host = await createMember(suite.server.db);
     const me = await signedIn();
-    const later = await createEvent(server.db, host.id, { type: 'adventure' });
-    const joined = await createEvent(server.db, host.id);
-    const mine = await createEvent(server.db, me.id);
-    await addParticipant(server.db, joined.id, me.id);
+    const later = await createEvent(suite.server.db, host.id, { type: 'adventure' });
+    const joined = await createEvent(suite.server.db, host.id);
+    const mine = await createEvent(suite.server.db, me.id);
+    await addParticipant(suite.server.db, joined.id, me.id);
 
-    expect(valueOf(await hosted(host.id)).map((event) => [event.id, event.type])).toEqual([
+    expect(rightOf(await hosted(host.id)).map((event) => [event.id, event.type])).toEqual([
       [joined.id, 'event'],
       [later.id, 'adventure'],
     ]);
-    expect(valueOf(await participated(me.id)).map((event) => event.id)).toEqual([joined.id]);
-    expect(valueOf(await hosted(me.id))[0]).toMatchObject({ id: mine.id, creator: { id: me.id } });
+    expect(rightOf(await participated(me.id)).map((event) => event.id)).toEqual([joined.id]);
+    expect(rightOf(await hosted(me.id))[0]).toMatchObject({ id: mine.id, creator: { id: me.id } });
   });
 
   test("the chat list decodes every item, and another member's is refused with the server's message", async () => {
     const me = await signedIn();
-    const other = await createMember(server.db);
-    const talked = await createEvent(server.db, me.id, { title: 'Talked about' });
-    const quiet = await createEvent(server.db, me.id, { title: 'Quiet' });
-    await addEventMessage(server.db, talked.id, me.id, 'Anyone?');
+    const other = await createMember(suite.server.db);
+    const talked = await createEvent(suite.server.db, me.id, { title: 'Talked about' });
+    const quiet = await createEvent(suite.server.db, me.id, { title: 'Quiet' });
+    await addEventMessage(suite.server.db, talked.id, me.id, 'Anyone?');
 
-    const chats = valueOf(await chatList(me.id)).data;
+    const chats = rightOf(await chatList(me.id)).data;
     expect(chats.map((chat) => [chat.eventId, chat.latestMessage, chat.senderId])).toEqual([
       [talked.id, 'Anyone?', me.id],
       [quiet.id, '', 0],

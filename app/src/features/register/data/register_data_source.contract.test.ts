@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  createMember,
-  readLatestCode,
-  signIn,
-  startTestServer,
-  type TestServer,
-} from '../../../../../server/test/support';
+import { describe, expect, test } from 'vitest';
+import { createMember, readLatestCode, signIn } from '../../../../../server/test/support';
 import { ServerFailure } from '../../../core/error/failure';
 import { contractContainer } from '../../../test/contract/contract_container';
 import { PickedFile } from '../../../platform/image_picker/picked_file';
 import { loginRepositoryProvider } from '../../login/presentation/providers/login_repository_provider';
 import { registerRepositoryProvider } from '../presentation/providers/register_repository_provider';
 import { RegisterModel } from './register_model';
+import { contractSuite } from '../../../test/contract/contract_suite';
 
 const PASSWORD = 'Str0ng!pw';
 // The smallest valid PNG: one transparent pixel.
@@ -22,21 +17,10 @@ const PIXEL = Uint8Array.from(
   (c) => c.charCodeAt(0),
 );
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  return () => vi.restoreAllMocks();
-});
+const suite = contractSuite();
 
 async function repositories(entries?: Record<string, string>) {
-  const { container } = await contractContainer(server.origin, { entries });
+  const { container } = await contractContainer(suite.server.origin, { entries });
   return {
     register: container.read(registerRepositoryProvider),
     login: container.read(loginRepositoryProvider),
@@ -46,12 +30,18 @@ async function repositories(entries?: Record<string, string>) {
 describe('registration', () => {
   test('registers, mails a code that activates the account, and refuses the same e-mail twice', async () => {
     const { register, login } = await repositories();
-    const model = new RegisterModel('Ann Lee', 'annlee', 'ann.lee@example.test', PASSWORD, '+12015550123');
+    const model = new RegisterModel(
+      'Ann Lee',
+      'annlee',
+      'ann.lee@example.test',
+      PASSWORD,
+      '+12015550123',
+    );
 
     const first = await register.registerUser(model);
     expect(first.isRight && first.value).toEqual({ user: { email: 'ann.lee@example.test' } });
 
-    const code = await readLatestCode(server.settings.dataDir, model.email);
+    const code = await readLatestCode(suite.server.settings.dataDir, model.email);
     const activated = await login.activateAccount(model.email, code);
     expect(activated.isRight).toBe(true);
 
@@ -68,7 +58,9 @@ test('the static resources are two lists of id and title', async () => {
   const { register } = await repositories();
   const result = await register.getStaticResource();
   expect(result.isRight).toBe(true);
-  const { genders, orientations } = result.isRight ? result.value : { genders: [], orientations: [] };
+  const { genders, orientations } = result.isRight
+    ? result.value
+    : { genders: [], orientations: [] };
   expect(genders.length).toBeGreaterThan(0);
   expect(orientations.length).toBeGreaterThan(0);
   for (const option of [...genders, ...orientations]) {
@@ -78,7 +70,7 @@ test('the static resources are two lists of id and title', async () => {
 
 describe('profile update', () => {
   test('a signed-in member sends text fields, a list and a picture', async () => {
-    const member = await createMember(server.db);
+    const member = await createMember(suite.server.db);
     const { register } = await repositories({ accessToken: await signIn(member) });
     const { genders } = await register
       .getStaticResource()

@@ -1,44 +1,32 @@
 import { format } from 'date-fns';
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { expect, test } from 'vitest';
 import {
   addParticipant,
   createEvent,
   createMember,
   daysFromToday,
   signIn,
-  startTestServer,
-  type TestServer,
 } from '../../../../../server/test/support';
 import { contractContainer } from '../../../test/contract/contract_container';
 import { scheduleEventControllerProvider } from '../presentation/controllers/schedule_event_controller';
 import { ScheduleEventsLoaded } from '../presentation/controllers/schedule_event_state';
+import { contractSuite } from '../../../test/contract/contract_suite';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  return () => vi.restoreAllMocks();
-});
+const suite = contractSuite();
 
 test("an event the member was accepted to is in the week's schedule on its day, at its time", async () => {
-  const host = await createMember(server.db);
-  const guest = await createMember(server.db);
+  const host = await createMember(suite.server.db);
+  const guest = await createMember(suite.server.db);
   const inTwoDays = daysFromToday(2);
-  const event = await createEvent(server.db, host.id, {
+  const event = await createEvent(suite.server.db, host.id, {
     title: 'Lake swim',
     startDate: inTwoDays,
     endDate: inTwoDays,
     startTime: '18:30:00',
   });
-  await addParticipant(server.db, event.id, guest.id, 'accepted');
-  await createEvent(server.db, host.id, { title: 'Next month' });
-  const { container } = await contractContainer(server.origin, {
+  await addParticipant(suite.server.db, event.id, guest.id, 'accepted');
+  await createEvent(suite.server.db, host.id, { title: 'Next month' });
+  const { container } = await contractContainer(suite.server.origin, {
     entries: { accessToken: await signIn(guest) },
   });
 

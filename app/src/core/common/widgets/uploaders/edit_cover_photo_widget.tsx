@@ -2,9 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { usePickedFileUrl } from '../../../../platform/image_picker/use_picked_file_url';
 import { useNavigator } from '../../../../platform/navigator';
 import { h, r, w } from '../../../../platform/screen_util';
 import { AppColors } from '../../../theme/app_colors';
@@ -13,8 +10,8 @@ import { SvgAssetIcon } from '../svg_asset_icon';
 import { useRead } from '../../../../platform/provider';
 import { snackBarQueueProvider } from '../snack_bar_queue_provider';
 import { tellPictureOutcome } from './edit_profile_picture_widget';
-import { showPictureSourceSheet } from './picture_source_sheet';
 import { usePictureUpdate } from './use_picture_update';
+import { useReplacedPicture } from './use_replaced_picture';
 
 export interface EditCoverPhotoWidgetProps {
   coverImageUrl?: string | null;
@@ -23,18 +20,9 @@ export interface EditCoverPhotoWidgetProps {
 /** The member's own cover: a new picture goes straight to the profile as "cover_image". */
 export function EditCoverPhotoWidget({ coverImageUrl }: EditCoverPhotoWidgetProps) {
   const navigator = useNavigator();
-  const [chosen, setChosen] = useState<PickedFile | null>(null);
-  const chosenUrl = usePickedFileUrl(chosen);
   const snackBars = useRead(snackBarQueueProvider);
   const send = usePictureUpdate('cover_image', (state) => tellPictureOutcome(state, snackBars));
-  const shown = chosenUrl ?? coverImageUrl ?? null;
-
-  const change = async () => {
-    const file = await showPictureSourceSheet(navigator);
-    if (!file) return;
-    setChosen(file);
-    await send(file);
-  };
+  const { shown, change } = useReplacedPicture(coverImageUrl, send);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: h(188), bgcolor: 'common.black' }}>

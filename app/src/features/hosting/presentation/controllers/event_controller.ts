@@ -184,8 +184,20 @@ export class EventController extends Notifier<EventState> {
     this.settle(result, prefix, (events) => {
       const accumulated = this.ref.read(eventAndAdventureListTempProvider);
       if (paginate) {
+        // Equal items share their id, so only the held items of the same id need comparing:
+        // an append then costs the same at page 100 as at page 2.
+        const heldById = new Map<number, EventEntity[]>();
+        const sameId = (event: EventEntity) => {
+          const found = heldById.get(event.id) ?? [];
+          heldById.set(event.id, found);
+          return found;
+        };
+        for (const held of accumulated) sameId(held).push(held);
         for (const event of events) {
-          if (!accumulated.some((held) => held.equals(event))) accumulated.push(event);
+          const held = sameId(event);
+          if (held.some((item) => item.equals(event))) continue;
+          held.push(event);
+          accumulated.push(event);
         }
       } else {
         accumulated.splice(0, accumulated.length, ...events);

@@ -5,6 +5,15 @@ import { RouteNames } from '../../../../core/routers/route_names';
 import { namedRoutes, renderApp, stackNames } from '../../../../test/render_app';
 import { ProfileEntity } from '../../../profile/domain/profile_entity';
 import { loggedProfileProvider } from '../../../profile/presentation/providers/profile_providers';
+import { blockEventAdventureControllerProvider } from '../../../timeline/presentation/controllers/block_event_provider';
+import {
+  BlockIntialState,
+  BlockSuccessState,
+} from '../../../timeline/presentation/controllers/block_state';
+import { right } from '../../../../platform/either';
+import { SuccessResponse } from '../../../timeline/data/success_response';
+import type { BlockEventAdventureUsecase } from '../../../timeline/domain/block_event_adventure_usecase';
+import { blockEventUseCaseProvider } from '../../../timeline/domain/block_use_case_providers';
 import { LoginErrorState } from '../login_state';
 import { loginControllerProvider } from '../providers/login_controller_providers';
 import { loginDataSourceProvider } from '../providers/login_data_source_provider';
@@ -28,6 +37,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const blocksEverything = {
+  call: () => Promise.resolve(right(new SuccessResponse('Blocked'))),
+} as unknown as BlockEventAdventureUsecase;
+
 /** The settings as the first page of a signed-in app, with each pushed page named by its route. */
 async function openSettings(
   options: {
@@ -39,7 +52,10 @@ async function openSettings(
   const app = await renderApp(<SettingsScreen />, {
     routes: namedRoutes,
     entries: SIGNED_IN,
-    overrides: [loginDataSourceProvider.overrideWithValue(source)],
+    overrides: [
+      loginDataSourceProvider.overrideWithValue(source),
+      blockEventUseCaseProvider.overrideWithValue(blocksEverything),
+    ],
   });
   const profile = options.profile === undefined ? member : options.profile;
   act(() => {
@@ -96,6 +112,9 @@ test.each([
   '"Yes" after "%s" forgets the sign-in and leaves the sign-in page alone on the stack',
   async (row, calls) => {
     const { press, source, store, push, stack, snackBar, providers } = await openSettings();
+    const blockOf7 = blockEventAdventureControllerProvider(7);
+    await act(() => providers.read(blockOf7.notifier).blockEventOrAdventure(7, false));
+    expect(providers.read(blockOf7)).toBeInstanceOf(BlockSuccessState);
     await press(row);
     await press('Yes');
 
@@ -105,6 +124,7 @@ test.each([
     expect(providers.read(loggedProfileProvider)).toBeNull();
     expect(store.snapshot()).toEqual({ isComplete: true });
     expect(push.currentToken).toBeNull();
+    await vi.waitFor(() => expect(providers.read(blockOf7)).toBeInstanceOf(BlockIntialState));
   },
 );
 

@@ -54,10 +54,16 @@ export function TimelineCard({ event }: TimelineCardProps) {
   const age = ageText(creator.dateOfBirth, (dob) => controller.getCurrentAge(dob));
 
   return (
-    // Clear of the screen's edges, as a raised card on a phone is.
+    // Clear of the screen's edges, as a raised card on a phone is. A button's automatic width
+    // is its content's, so the list's width less the margins is given outright.
     <ButtonBase
       onClick={open}
-      sx={{ ...cardFrame(140), width: 'auto', mx: `${w(10)}px`, textAlign: 'start' }}
+      sx={{
+        ...cardFrame(140),
+        width: `calc(100% - ${2 * w(10)}px)`,
+        mx: `${w(10)}px`,
+        textAlign: 'start',
+      }}
     >
       <ImageContainer
         imageUrl={creator.profilePicture}

@@ -2,12 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { ARROW_BACK_ICON } from '../../../../../core/common/widgets/custom_appbar';
 import { SvgAssetIcon } from '../../../../../core/common/widgets/svg_asset_icon';
-import { showPictureSourceSheet } from '../../../../../core/common/widgets/uploaders/picture_source_sheet';
+import { useReplacedPicture } from '../../../../../core/common/widgets/uploaders/use_replaced_picture';
 import { AppColors } from '../../../../../core/theme/app_colors';
-import { usePickedFileUrl } from '../../../../../platform/image_picker/use_picked_file_url';
 import { useNavigator } from '../../../../../platform/navigator';
 import { h, r, sp, w } from '../../../../../platform/screen_util';
 import type { PickedFile } from '../../../../../platform/image_picker/picked_file';
@@ -26,16 +24,7 @@ export function EditEventCoverWidget({
   onBack,
 }: EditEventCoverWidgetProps) {
   const navigator = useNavigator();
-  const [picked, setPicked] = useState<PickedFile | null>(null);
-  const pickedUrl = usePickedFileUrl(picked);
-  const shown = pickedUrl ?? (coverUrl === undefined || coverUrl === '' ? null : coverUrl);
-
-  const change = async () => {
-    const file = await showPictureSourceSheet(navigator);
-    if (!file) return;
-    setPicked(file);
-    onCoverPicked(file);
-  };
+  const { shown, change } = useReplacedPicture(coverUrl, onCoverPicked);
 
   return (
     <Box
