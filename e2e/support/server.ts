@@ -9,6 +9,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
 export interface RunningServer {
   origin: string;
+  /** Address of the chat web socket. */
+  chatUrl: string;
   dataDir: string;
   stop(): Promise<void>;
 }
@@ -83,6 +85,7 @@ async function startServerOnce(env: Record<string, string>): Promise<RunningServ
   }
   return {
     origin,
+    chatUrl: `ws://127.0.0.1:${chatPort}/`,
     dataDir,
     async stop() {
       if (child.exitCode === null) {

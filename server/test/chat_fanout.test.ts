@@ -13,8 +13,6 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
   let scratch: ScratchDatabase;
   let db: Db;
   const processes: RunningServer[] = [];
-  const chatUrl = (server: RunningServer) =>
-    `ws://127.0.0.1:${Number(new URL(server.origin).port) + 1}/`;
 
   beforeAll(async () => {
     scratch = await createScratchDatabase();
@@ -36,9 +34,9 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
     const { host, guest, event } = await createChatRoom(db);
     const stranger = await createMember(db);
 
-    const onA = await ChatSocket.signedIn(chatUrl(a), await signIn(host));
-    const onB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
-    const strangerOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(stranger));
+    const onA = await ChatSocket.signedIn(a.chatUrl, await signIn(host));
+    const onB = await ChatSocket.signedIn(b.chatUrl, await signIn(guest));
+    const strangerOnB = await ChatSocket.signedIn(b.chatUrl, await signIn(stranger));
     try {
       for (const socket of [onA, onB]) {
         socket.send(subscribe(event.id));
@@ -67,8 +65,8 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
   test("a password change on one process closes the member's sockets on the other", async () => {
     const [a, b] = processes as [RunningServer, RunningServer];
     const { host, guest, event } = await createChatRoom(db);
-    const guestOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
-    const hostOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(host));
+    const guestOnB = await ChatSocket.signedIn(b.chatUrl, await signIn(guest));
+    const hostOnB = await ChatSocket.signedIn(b.chatUrl, await signIn(host));
     try {
       guestOnB.send(subscribe(event.id));
       expect(await guestOnB.next()).toMatchObject({ command: 'subscribed' });
@@ -95,8 +93,8 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
     await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
       WHERE datname = current_database() AND query = ${`LISTEN ${FANOUT_CHANNEL}`}`.execute(db);
 
-    const onA = await ChatSocket.signedIn(chatUrl(a), await signIn(host));
-    const onB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
+    const onA = await ChatSocket.signedIn(a.chatUrl, await signIn(host));
+    const onB = await ChatSocket.signedIn(b.chatUrl, await signIn(guest));
     try {
       for (const socket of [onA, onB]) {
         socket.send(subscribe(event.id));

@@ -72,7 +72,6 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
   let server: RunningServer;
   let db: Db;
   let scratch: ScratchDatabase | undefined;
-  const chatUrl = () => `ws://127.0.0.1:${Number(new URL(server.origin).port) + 1}/`;
 
   beforeAll(async () => {
     if (kind === 'postgres') scratch = await createScratchDatabase();
@@ -95,7 +94,7 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
   /** A socket of the member on another worker than `other`'s; the rest it opened are closed. */
   async function socketBeside(other: ChatSocket, token: string): Promise<ChatSocket> {
     for (let i = 0; i < 8; i += 1) {
-      const socket = await ChatSocket.signedIn(chatUrl(), token);
+      const socket = await ChatSocket.signedIn(server.chatUrl, token);
       expect(socket.worker).toBeDefined();
       if (socket.worker !== other.worker) return socket;
       socket.close();
@@ -105,7 +104,7 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
 
   test('a message reaches a member connected to the other worker, and only them', async () => {
     const { host, guest, event } = await createChatRoom(db);
-    const onA = await ChatSocket.signedIn(chatUrl(), await signIn(host));
+    const onA = await ChatSocket.signedIn(server.chatUrl, await signIn(host));
     const onB = await socketBeside(onA, await signIn(guest));
     try {
       for (const socket of [onA, onB]) {
@@ -131,7 +130,7 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
   test("a password change closes the member's sockets on both workers", async () => {
     const { guest } = await createChatRoom(db);
     const token = await signIn(guest);
-    const first = await ChatSocket.signedIn(chatUrl(), token);
+    const first = await ChatSocket.signedIn(server.chatUrl, token);
     const second = await socketBeside(first, token);
     const res = await request(
       server.origin,
