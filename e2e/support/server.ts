@@ -11,6 +11,8 @@ export interface RunningServer {
   origin: string;
   /** Address of the chat web socket. */
   chatUrl: string;
+  /** The server's process (with WORKERS, the cluster's primary). */
+  pid: number;
   dataDir: string;
   stop(): Promise<void>;
 }
@@ -86,6 +88,7 @@ async function startServerOnce(env: Record<string, string>): Promise<RunningServ
   return {
     origin,
     chatUrl: `ws://127.0.0.1:${chatPort}/`,
+    pid: child.pid ?? 0,
     dataDir,
     async stop() {
       if (child.exitCode === null) {

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startServer, type RunningServer } from '../../e2e/support/server';
@@ -57,10 +58,51 @@ async function request(
         });
       },
     );
+    // A connection the cluster handed to a worker as it died is never answered.
+    req.setTimeout(2000, () => req.destroy(new Error('no answer')));
     req.on('error', reject);
     req.end(payload);
   });
 }
+
+/**
+ * Asks the health route on new connections until each of `workers` (their numbers) has answered.
+ * The server answers as soon as one worker listens, and the others may still be starting.
+ */
+async function answeredBy(origin: string, workers: string[]): Promise<boolean> {
+  const answered = new Set<string | undefined>();
+  const deadline = Date.now() + 20_000;
+  while (!workers.every((worker) => answered.has(worker)) && Date.now() < deadline) {
+    // A connection handed to a dying worker fails; the next goes to a live one.
+    const health = await request(origin, 'GET', '/health', {}).catch(() => undefined);
+    answered.add(health?.worker);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return workers.every((worker) => answered.has(worker));
+}
+
+/** The server processes whose parent is `pid` (Linux: read from /proc). */
+function workersOf(pid: number): number[] {
+  return fs
+    .readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((entry) => {
+      try {
+        // The parent's pid is the fourth field, after the name in parentheses.
+        const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+        const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        // The TypeScript loader has a helper process of its own.
+        return (
+          parent === pid && fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes('main.ts')
+        );
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+const alive = (pid: number) => fs.existsSync(`/proc/${pid}`);
 
 const kinds: DatabaseKind[] = testDatabaseUrl() === undefined ? ['sqlite'] : ['sqlite', 'postgres'];
 
@@ -84,6 +126,7 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
       AUTH_RATE_LIMIT_MAX: '2',
     });
     db = openDatabase({ databaseUrl: scratch?.url, dataDir: server.dataDir });
+    expect(await answeredBy(server.origin, ['1', '2'])).toBe(true);
   });
   afterAll(async () => {
     await db.destroy();
@@ -177,4 +220,26 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
     expect(new Set(answers.map((answer) => answer.worker)).size).toBe(2);
     expect(answers.map((answer) => answer.status)).toEqual([422, 422, 429]);
   });
+});
+
+describe('the cluster primary', () => {
+  test('a worker that dies is started again, and SIGTERM stops every worker', async () => {
+    const own = await startServer({ WORKERS: '2', LOG_LEVEL: 'warn' });
+    let workers: number[] = [];
+    try {
+      // A death before both workers listen is a failed start.
+      expect(await answeredBy(own.origin, ['1', '2'])).toBe(true);
+      workers = workersOf(own.pid);
+      expect(workers).toHaveLength(2);
+      process.kill(workers[0] ?? 0, 'SIGKILL');
+      // Workers are numbered as they start: a third answers once the dead one is replaced.
+      expect(await answeredBy(own.origin, ['3'])).toBe(true);
+      workers = workersOf(own.pid);
+      expect(workers).toHaveLength(2);
+    } finally {
+      await own.stop();
+    }
+    expect(workers.filter(alive)).toEqual([]);
+    // Starting a server of its own, and a worker again, takes longer than a test usually may.
+  }, 40_000);
 });
