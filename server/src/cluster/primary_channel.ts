@@ -11,7 +11,7 @@ const pending = new Map<number, (answer: unknown) => void>();
 let nextId = 1;
 let listening = false;
 
-/** True in a worker of a cluster, where `askPrimary` and `tellPrimary` reach the primary. */
+/** True in a worker of a cluster, where the functions below reach its primary. */
 export function inClusterWorker(): boolean {
   return cluster.isWorker && process.send !== undefined;
 }
