@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 import { FANOUT_CHANNEL } from '../src/chat/pg_room_fanout';
 import { openDatabase, type Db } from '../src/db/database';
 import { apiClient, appForm, createMember, signIn, testDatabaseUrl } from './support';
-import { createChatRoom, groupchat, subscribe } from './support/chat_room';
+import { createChatRoom, groupchat, relayedFrame, subscribe } from './support/chat_room';
 import { ChatSocket } from './support/chat_socket';
 import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
 
@@ -46,14 +46,7 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
       expect(await strangerOnB.next()).toMatchObject({ command: 'error' });
 
       onA.send(groupchat(event.id, text));
-      expect(await onB.next()).toEqual({
-        user_id: host.id,
-        event_id: event.id,
-        event_name: 'Lake swim',
-        user_name: 'Hannah Host',
-        message: text,
-        url: null,
-      });
+      expect(await onB.next()).toEqual(relayedFrame(host, event, text));
       // Nothing comes back to the sender, on either process, and the stranger hears nothing.
       expect(await onA.drain()).toEqual([]);
       expect(await strangerOnB.drain()).toEqual([]);

@@ -12,7 +12,7 @@ import {
   type DatabaseKind,
   type Json,
 } from './support';
-import { createChatRoom, groupchat, subscribe } from './support/chat_room';
+import { createChatRoom, groupchat, relayedFrame, subscribe } from './support/chat_room';
 import { ChatSocket } from './support/chat_socket';
 import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
 
@@ -156,14 +156,7 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
       }
       const text = '🌊'.repeat(2000);
       onA.send(groupchat(event.id, text));
-      expect(await onB.next()).toEqual({
-        user_id: host.id,
-        event_id: event.id,
-        event_name: 'Lake swim',
-        user_name: 'Hannah Host',
-        message: text,
-        url: null,
-      });
+      expect(await onB.next()).toEqual(relayedFrame(host, event, text));
       expect(await onA.drain()).toEqual([]);
     } finally {
       for (const socket of [onA, onB]) socket.close();

@@ -30,3 +30,19 @@ export async function createChatRoom(db: Db) {
   await addParticipant(db, event.id, guest.id, 'accepted');
   return { host, guest, event };
 }
+
+/** What the room's other sockets receive when `sender` posts `text`: the server's own fields. */
+export function relayedFrame(
+  sender: { id: number; fullname: string },
+  event: { id: number; title: string },
+  text: string,
+): Frame {
+  return {
+    user_id: sender.id,
+    event_id: event.id,
+    event_name: event.title,
+    user_name: sender.fullname,
+    message: text,
+    url: null,
+  };
+}
