@@ -52,6 +52,9 @@ export async function buildServer(
     ajv: { customOptions: { allErrors: true } },
   });
 
+  // Counted per process: with WORKERS an address may hold this many connections on each worker.
+  // The cap keeps one address from taking a process's sockets and descriptors, which are each
+  // process's own.
   capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
 
   const db = options.db ?? openDatabase(settings);
