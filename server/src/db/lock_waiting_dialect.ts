@@ -10,7 +10,9 @@ import {
 const MAX_WAIT_MS = 5000;
 
 function isBusy(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'SQLITE_BUSY';
+  const code = (error as { code?: unknown } | null)?.code;
+  // Also while another process restores the write-ahead log after a crash.
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_BUSY_RECOVERY';
 }
 
 function pause(attempt: number): Promise<void> {
