@@ -1,5 +1,5 @@
 // `npm start`: installs, builds the app and the server when stale and runs the server on the
-// embedded database.
+// embedded database (as WORKERS processes; the server's primary starts and stops them).
 import { spawn } from 'node:child_process';
 import { ensureAppBuilt, ensureInstalled, ensureServerBuilt, root } from './setup.mjs';
 

@@ -9,6 +9,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
 export interface RunningServer {
   origin: string;
+  /** Address of the chat web socket. */
+  chatUrl: string;
+  /** The server's process (with WORKERS, the cluster's primary). */
+  pid: number;
   dataDir: string;
   stop(): Promise<void>;
 }
@@ -83,6 +87,8 @@ async function startServerOnce(env: Record<string, string>): Promise<RunningServ
   }
   return {
     origin,
+    chatUrl: `ws://127.0.0.1:${chatPort}/`,
+    pid: child.pid ?? 0,
     dataDir,
     async stop() {
       if (child.exitCode === null) {

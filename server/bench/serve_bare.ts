@@ -1,24 +1,45 @@
+import cluster from 'node:cluster';
 import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 
 // The yardstick: a bare Fastify server answering the same paths with the same JSON, read once at
-// start, with no auth, validation or database. The multipart route still reads every part.
-const filterPayload: unknown = JSON.parse(fs.readFileSync(process.env.BARE_FILTER ?? '', 'utf8'));
-const eventPayload: unknown = JSON.parse(fs.readFileSync(process.env.BARE_EVENT ?? '', 'utf8'));
+// start, with no auth, validation or database. The multipart route still reads every part. With
+// BARE_WORKERS=N it runs as N processes on one port, as the server does with WORKERS=N.
+const workers = Number(process.env.BARE_WORKERS ?? 1);
 
-const app = Fastify({ logger: false });
-await app.register(multipart);
-app.get('/api/v1/filter', async () => filterPayload);
-app.post('/api/v1/event', async (request, reply) => {
-  const fields: Record<string, unknown> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'field') fields[part.fieldname] = part.value;
-    else await part.toBuffer();
-  }
-  return reply.code(201).send(eventPayload);
-});
-await app.listen({ host: '127.0.0.1', port: 0 });
-const address = app.server.address();
-process.send?.({ port: typeof address === 'object' && address !== null ? address.port : 0 });
-process.once('disconnect', () => void app.close().then(() => process.exit(0)));
+async function serve(): Promise<number> {
+  const filterPayload: unknown = JSON.parse(fs.readFileSync(process.env.BARE_FILTER ?? '', 'utf8'));
+  const eventPayload: unknown = JSON.parse(fs.readFileSync(process.env.BARE_EVENT ?? '', 'utf8'));
+  const app = Fastify({ logger: false });
+  await app.register(multipart);
+  app.get('/api/v1/filter', async () => filterPayload);
+  app.post('/api/v1/event', async (request, reply) => {
+    const fields: Record<string, unknown> = {};
+    for await (const part of request.parts()) {
+      if (part.type === 'field') fields[part.fieldname] = part.value;
+      else await part.toBuffer();
+    }
+    return reply.code(201).send(eventPayload);
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  process.once('disconnect', () => void app.close().then(() => process.exit(0)));
+  const address = app.server.address();
+  return typeof address === 'object' && address !== null ? address.port : 0;
+}
+
+if (workers > 1 && cluster.isPrimary) {
+  // Workers that listen on port 0 in a cluster all get the same port.
+  let up = 0;
+  cluster.on('message', (_worker, message: { port: number }) => {
+    up += 1;
+    if (up === workers) process.send?.(message);
+  });
+  for (let i = 0; i < workers; i += 1) cluster.fork();
+  process.once('disconnect', () => {
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill();
+  });
+} else {
+  const port = await serve();
+  process.send?.({ port });
+}

@@ -1,11 +1,9 @@
-import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import type { AppContext } from './app_context';
 import { openDatabase, type Db } from './db/database';
-import { migrateToLatest } from './db/migrate';
 import { installAuth } from './http/auth';
 import { serveBuiltApp } from './http/built_app';
 import { installEmptyFormBody } from './http/empty_form_body';
@@ -20,7 +18,9 @@ import { MemberRepository } from './repositories/member_repository';
 import { MemberTokenRepository } from './repositories/member_token_repository';
 import { IdentityDocuments } from './services/identity_documents';
 import { TokenService } from './services/token_service';
-import { UPLOADS_PATH, UploadStore } from './services/upload_store';
+import { UPLOADS_PATH } from './services/upload_store';
+import { workerHeader } from './cluster/primary_channel';
+import { prepareStorage, uploadStore } from './prepare_storage';
 import type { Settings } from './settings';
 import { apiRouteModules } from './routes';
 import { termsPageRoute } from './routes/pages';
@@ -34,6 +34,8 @@ export interface BuildOptions {
   logStream?: LogStream;
   /** An open database to use instead of the one the settings name; the caller closes it. */
   db?: Db;
+  /** The storage was prepared already (by a cluster's primary): no migrations, no moving files. */
+  prepared?: boolean;
 }
 
 /** Builds the HTTP server: the API under /api/v1, uploads under /uploads/ and the built app at the root. */
@@ -50,25 +52,32 @@ export async function buildServer(
     ajv: { customOptions: { allErrors: true } },
   });
 
+  // Counted per process: with WORKERS an address may hold this many connections on each worker.
+  // The cap keeps one address from taking a process's sockets and descriptors, which are each
+  // process's own.
   capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
 
   const db = options.db ?? openDatabase(settings);
   if (options.db === undefined) app.addHook('onClose', async () => db.destroy());
-  await migrateToLatest(db);
 
   const members = new MemberRepository(db);
   const ctx: AppContext = {
     settings,
     db,
     tokens: new TokenService(new MemberTokenRepository(db), members, settings.tokenTtlDays),
-    uploads: new UploadStore(path.join(settings.dataDir, 'uploads')),
+    uploads: uploadStore(settings),
     documents: new IdentityDocuments(settings.dataDir),
     push: createPushService(settings, db, app.log),
   };
-  await ctx.uploads.init();
-  await ctx.documents.init();
-  await ctx.documents.takeFrom(ctx.uploads, () => members.documentNames());
+  if (options.prepared === true) await ctx.documents.init();
+  else await prepareStorage(db, ctx.uploads, ctx.documents);
   app.decorate('ctx', ctx);
+
+  const worker = workerHeader();
+  if (worker !== undefined)
+    app.addHook('onRequest', async (_request, reply) => {
+      reply.header(worker.name, worker.value);
+    });
 
   installErrorHandler(app);
   await installAuthRateLimit(app, settings.authRateLimitMax);

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { GatewaySettings } from './push/gateway_push_sender';
@@ -7,6 +8,8 @@ export interface Settings {
   host: string;
   port: number;
   chatPort: number;
+  /** Server processes sharing the ports (one per core with "auto"); 1 runs no cluster. */
+  workers: number;
   dataDir: string;
   databaseUrl: string | undefined;
   smtpUrl: string | undefined;
@@ -52,6 +55,11 @@ function positiveInteger(name: string, value: string | undefined, fallback: numb
   return n;
 }
 
+function workers(value: string | undefined): number {
+  if (value === 'auto') return os.availableParallelism();
+  return positiveInteger('WORKERS', value, 1);
+}
+
 function flag(name: string, value: string | undefined): boolean {
   if (value === undefined || value === '' || value === '0' || value === 'false') return false;
   if (value === '1' || value === 'true') return true;
@@ -84,6 +92,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST || '127.0.0.1',
     port: port(env.PORT, 8080),
     chatPort: port(env.CHAT_PORT, 8084),
+    workers: workers(env.WORKERS),
     dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
     smtpUrl: env.SMTP_URL || undefined,

@@ -3,42 +3,16 @@ import { startServer, type RunningServer } from '../../e2e/support/server';
 import { sql } from 'kysely';
 import { FANOUT_CHANNEL } from '../src/chat/pg_room_fanout';
 import { openDatabase, type Db } from '../src/db/database';
-import {
-  addParticipant,
-  apiClient,
-  appForm,
-  createEvent,
-  createMember,
-  signIn,
-  testDatabaseUrl,
-} from './support';
-import { ChatSocket, type Frame } from './support/chat_socket';
+import { apiClient, appForm, createMember, signIn, testDatabaseUrl } from './support';
+import { createChatRoom, groupchat, relayedFrame, subscribe } from './support/chat_room';
+import { ChatSocket } from './support/chat_socket';
 import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
-
-const subscribe = (eventId: number): Frame => ({
-  command: 'subscribe',
-  channel: `chat_room_${eventId}`,
-});
-const groupchat = (eventId: number, text: string): Frame => ({
-  command: 'groupchat',
-  message: {
-    user_id: 0,
-    user_name: '',
-    event_id: String(eventId),
-    event_name: '',
-    message: text,
-    url: null,
-  },
-  channel: `chat_room_${eventId}`,
-});
 
 // Two real server processes on one PostgreSQL database; SQLite serves a single process.
 describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [postgres]', () => {
   let scratch: ScratchDatabase;
   let db: Db;
   const processes: RunningServer[] = [];
-  const chatUrl = (server: RunningServer) =>
-    `ws://127.0.0.1:${Number(new URL(server.origin).port) + 1}/`;
 
   beforeAll(async () => {
     scratch = await createScratchDatabase();
@@ -52,25 +26,17 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
     await scratch.drop();
   });
 
-  async function room() {
-    const host = await createMember(db, { fullname: 'Hannah Host' });
-    const guest = await createMember(db, { fullname: 'Gus Guest' });
-    const event = await createEvent(db, host.id, { title: 'Lake swim' });
-    await addParticipant(db, event.id, guest.id, 'accepted');
-    return { host, guest, event };
-  }
-
   test.each([
     ['a short message, carried in the notification', 'Meet at the pier'],
     ['a message too long for a notification, read back by its id', '🌊'.repeat(2000)],
   ])('%s reaches a member connected to the other process', async (_case, text) => {
     const [a, b] = processes as [RunningServer, RunningServer];
-    const { host, guest, event } = await room();
+    const { host, guest, event } = await createChatRoom(db);
     const stranger = await createMember(db);
 
-    const onA = await ChatSocket.signedIn(chatUrl(a), await signIn(host));
-    const onB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
-    const strangerOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(stranger));
+    const onA = await ChatSocket.signedIn(a.chatUrl, await signIn(host));
+    const onB = await ChatSocket.signedIn(b.chatUrl, await signIn(guest));
+    const strangerOnB = await ChatSocket.signedIn(b.chatUrl, await signIn(stranger));
     try {
       for (const socket of [onA, onB]) {
         socket.send(subscribe(event.id));
@@ -80,14 +46,7 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
       expect(await strangerOnB.next()).toMatchObject({ command: 'error' });
 
       onA.send(groupchat(event.id, text));
-      expect(await onB.next()).toEqual({
-        user_id: host.id,
-        event_id: event.id,
-        event_name: 'Lake swim',
-        user_name: 'Hannah Host',
-        message: text,
-        url: null,
-      });
+      expect(await onB.next()).toEqual(relayedFrame(host, event, text));
       // Nothing comes back to the sender, on either process, and the stranger hears nothing.
       expect(await onA.drain()).toEqual([]);
       expect(await strangerOnB.drain()).toEqual([]);
@@ -98,9 +57,9 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
 
   test("a password change on one process closes the member's sockets on the other", async () => {
     const [a, b] = processes as [RunningServer, RunningServer];
-    const { host, guest, event } = await room();
-    const guestOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
-    const hostOnB = await ChatSocket.signedIn(chatUrl(b), await signIn(host));
+    const { host, guest, event } = await createChatRoom(db);
+    const guestOnB = await ChatSocket.signedIn(b.chatUrl, await signIn(guest));
+    const hostOnB = await ChatSocket.signedIn(b.chatUrl, await signIn(host));
     try {
       guestOnB.send(subscribe(event.id));
       expect(await guestOnB.next()).toMatchObject({ command: 'subscribed' });
@@ -123,12 +82,12 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
 
   test('a process whose database connection was cut hears the others again', async () => {
     const [a, b] = processes as [RunningServer, RunningServer];
-    const { host, guest, event } = await room();
+    const { host, guest, event } = await createChatRoom(db);
     await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
       WHERE datname = current_database() AND query = ${`LISTEN ${FANOUT_CHANNEL}`}`.execute(db);
 
-    const onA = await ChatSocket.signedIn(chatUrl(a), await signIn(host));
-    const onB = await ChatSocket.signedIn(chatUrl(b), await signIn(guest));
+    const onA = await ChatSocket.signedIn(a.chatUrl, await signIn(host));
+    const onB = await ChatSocket.signedIn(b.chatUrl, await signIn(guest));
     try {
       for (const socket of [onA, onB]) {
         socket.send(subscribe(event.id));

@@ -15,8 +15,10 @@ import { PgRoomFanout } from './pg_room_fanout';
 import { LocalRoomFanout, type RoomFanout } from './room_fanout';
 import { ChatService } from './chat_service';
 import { type ChatLimits, ChatSession } from './chat_session';
-import { MemberRateLimiter } from './member_rate_limiter';
 import { MemberSockets } from './member_sockets';
+import { postLimiter } from './post_limiter';
+import { ClusterRoomFanout } from './cluster_room_fanout';
+import { inClusterWorker, workerHeader } from '../cluster/primary_channel';
 
 export interface ChatServerOptions {
   host: string;
@@ -65,8 +67,11 @@ export async function startChatServer(
     ...options.limits,
   };
   const rooms = new ChatRooms();
+  const inCluster = inClusterWorker();
+  // Counted per process: with several workers a member may hold this many sockets on each. The cap
+  // guards a process's own descriptors and memory, which is what each process's count protects.
   const sessions = new MemberSockets<ChatSession>();
-  const posts = new MemberRateLimiter(limits.messagesPerWindow, limits.windowMs);
+  const posts = postLimiter('chat-posts', inCluster, limits.messagesPerWindow, limits.windowMs);
   const recheckMember = (memberId: number) => {
     for (const session of sessions.of(memberId)) session.recheck();
   };
@@ -78,12 +83,14 @@ export async function startChatServer(
     ctx.uploads,
     ctx.settings.publicOrigin ?? options.apiOrigin,
   );
-  // Processes sharing a PostgreSQL database share their rooms; SQLite serves one process.
+  // Processes sharing a PostgreSQL database share their rooms through it, wherever they run; the
+  // workers of one cluster on SQLite share them through the cluster's primary.
   const databaseUrl = ctx.settings.databaseUrl;
-  const fanout: RoomFanout =
-    databaseUrl === undefined
-      ? new LocalRoomFanout(rooms)
-      : await PgRoomFanout.start(databaseUrl, rooms, chat, recheckMember, options.log);
+  let fanout: RoomFanout;
+  if (databaseUrl !== undefined)
+    fanout = await PgRoomFanout.start(databaseUrl, rooms, chat, recheckMember, options.log);
+  else if (inCluster) fanout = new ClusterRoomFanout(rooms, recheckMember);
+  else fanout = new LocalRoomFanout(rooms);
   // A revoked token ends its sockets at once, here and in every other process.
   const stopWatchingRevocations = ctx.tokens.onRevoked((memberId) => {
     recheckMember(memberId);
@@ -95,6 +102,9 @@ export async function startChatServer(
     // Only the chat protocol is echoed: the token protocol must never travel back.
     handleProtocols: (protocols) => (protocols.has(CHAT_PROTOCOL) ? CHAT_PROTOCOL : false),
   });
+  const worker = workerHeader();
+  if (worker !== undefined)
+    sockets.on('headers', (headers) => headers.push(`${worker.name}: ${worker.value}`));
 
   const server = http.createServer((_request, response) => {
     response.writeHead(426, { 'Content-Type': 'application/json', Upgrade: 'websocket' });

@@ -5,8 +5,8 @@ import type { TokenService } from '../services/token_service';
 import { parseChatFrame, roomName } from './chat_frames';
 import type { ChatRooms } from './chat_rooms';
 import type { ChatService } from './chat_service';
-import type { MemberRateLimiter } from './member_rate_limiter';
 import type { MemberSockets } from './member_sockets';
+import type { PostLimiter } from './post_limiter';
 import type { RoomFanout } from './room_fanout';
 
 export interface ChatLimits {
@@ -27,7 +27,7 @@ export interface ChatSessionDeps {
   fanout: RoomFanout;
   limits: ChatLimits;
   /** Counts the posts of each member, whichever socket they come through. */
-  posts: MemberRateLimiter;
+  posts: PostLimiter;
   sessions: MemberSockets<ChatSession>;
   log: FastifyBaseLogger;
 }
@@ -118,7 +118,7 @@ export class ChatSession {
           return this.refuse(
             `A message may have at most ${this.deps.limits.maxTextLength} characters.`,
           );
-        if (!this.deps.posts.take(this.member.id))
+        if (!(await this.deps.posts.take(this.member.id)))
           return this.refuse('Too many messages, please slow down.');
         if (!(await this.stillSignedIn())) return;
         // Access is checked again: the member may have been removed from the event meanwhile.

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema';
+import { LockWaitingSqliteDialect } from './lock_waiting_dialect';
 import { registerSqliteHandle } from './row_arrays';
 import { cachingStatements } from './statement_cache';
 
@@ -28,12 +29,17 @@ export function openDatabase(target: DatabaseTarget): Db {
   }
   fs.mkdirSync(target.dataDir, { recursive: true });
   const sqlite = new SqliteDatabase(sqliteFile(target.dataDir));
+  // WAL lets readers in other processes (the workers of a cluster) go on while one writes; with
+  // it, NORMAL syncs at checkpoints rather than at every commit, and a crash of the machine can
+  // lose only the last commits, never corrupt the file.
   sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
-  // Another process (a second server, a test helper) may hold the write lock for a moment.
-  sqlite.pragma('busy_timeout = 5000');
+  // Another process (a worker, a test helper) may hold the write lock for a moment: the dialect
+  // waits for it without blocking the event loop.
+  sqlite.pragma('busy_timeout = 0');
   const handle = cachingStatements(sqlite);
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: handle }) });
+  const db = new Kysely<Database>({ dialect: new LockWaitingSqliteDialect({ database: handle }) });
   registerSqliteHandle(db, handle);
   return db;
 }

@@ -124,7 +124,8 @@ export async function readMultipartForm(
     throw bodyTooLarge();
   }
   const dir = limits.dir ?? os.tmpdir();
-  await fs.mkdir(dir, { recursive: true });
+  // Made when the first file arrives: a form of text fields alone touches no disk.
+  let dirMade = false;
   const written: string[] = [];
   writtenFiles.set(request, written);
 
@@ -153,6 +154,8 @@ export async function readMultipartForm(
             `The ${part.fieldname.replace(/_/g, ' ')} field is not allowed.`,
           );
         }
+        if (!dirMade) await fs.mkdir(dir, { recursive: true });
+        dirMade = true;
         const file = path.join(dir, `upload-${randomBytes(12).toString('hex')}`);
         written.push(file);
         await writePart(part.file, file, budget);

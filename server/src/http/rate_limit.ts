@@ -1,5 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
+import { inClusterWorker } from '../cluster/primary_channel';
+import { ClusterRateLimitStore } from './cluster_rate_limit_store';
 import { HttpError } from './http_error';
 
 declare module 'fastify' {
@@ -23,6 +25,7 @@ export async function installAuthRateLimit(
     global: false,
     max: maxPerMinute,
     timeWindow: 60_000,
+    ...(inClusterWorker() && { store: ClusterRateLimitStore }),
     errorResponseBuilder: () => new HttpError(429, 'Too many attempts. Please try again later.'),
   });
 }

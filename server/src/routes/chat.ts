@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ChatService } from '../chat/chat_service';
-import { MemberRateLimiter } from '../chat/member_rate_limiter';
+import { postLimiter } from '../chat/post_limiter';
+import { inClusterWorker } from '../cluster/primary_channel';
 import { HttpError } from '../http/http_error';
 import { pushFailed } from '../push/push_failed';
 import { EventMemberRepository } from '../repositories/event_member_repository';
@@ -27,7 +28,7 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
     '',
   );
   // A GET with a side effect on other members' phones, so each member may ask only so often.
-  const limiter = new MemberRateLimiter(20, 10_000);
+  const limiter = postLimiter('push-notices', inClusterWorker(), 20, 10_000);
 
   app.get<{ Querystring: NoticeQuery }>(
     '/send-notification',
@@ -51,7 +52,7 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
         throw HttpError.forbidden(
           'Only the host and accepted participants can write in this chat.',
         );
-      if (!limiter.take(request.member.id))
+      if (!(await limiter.take(request.member.id)))
         throw new HttpError(429, 'Too many messages, please slow down.');
       // The answer doesn't wait for the push service, whose failure the sender can't mend.
       void app.ctx.push.chatMessage(request.member, eventId, message).catch(pushFailed(request));

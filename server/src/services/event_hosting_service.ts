@@ -32,7 +32,7 @@ export class EventHostingService {
     const event = await this.withPictures(pictures, (stored) =>
       this.events.create(type, host.id, { ...fields, ...stored }),
     );
-    return this.presenter.presentOne(event, host.id, origin);
+    return this.presenter.presentNew(event, origin);
   }
 
   async update(

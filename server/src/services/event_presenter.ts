@@ -127,6 +127,13 @@ export class EventPresenter {
     return json;
   }
 
+  /** A record its host has just created: no one has joined it yet, so only the host is read. */
+  async presentNew(event: HostedEvent, origin: string): Promise<EventJson> {
+    const creator = (await this.people.byIds([event.creatorId])).get(event.creatorId);
+    if (creator === undefined) throw new Error(`Event ${event.id} has no host`);
+    return this.eventJson(event, creator, { shown: [], count: 0 }, origin);
+  }
+
   private eventJson(
     event: HostedEvent,
     creator: EventMember,

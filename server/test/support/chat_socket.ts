@@ -5,6 +5,8 @@ export type Frame = Record<string, unknown>;
 /** A test's chat connection: frames arrive into a queue that `next` reads in order. */
 export class ChatSocket {
   private readonly received: Frame[] = [];
+  /** The cluster worker that took the socket (its `X-Worker` handshake header), if any. */
+  worker: string | undefined;
   private waiting: ((frame: Frame) => void)[] = [];
   readonly closed: Promise<{ code: number }>;
 
@@ -23,6 +25,10 @@ export class ChatSocket {
     return new Promise((resolve, reject) => {
       const ws = new WebSocket(url, protocols);
       const socket = new ChatSocket(ws);
+      ws.once('upgrade', (response) => {
+        const worker = response.headers['x-worker'];
+        socket.worker = typeof worker === 'string' ? worker : undefined;
+      });
       ws.once('open', () => resolve(socket));
       ws.once('unexpected-response', (_request, response) => {
         reject(new Error(`refused ${response.statusCode ?? 0}`));

@@ -1,0 +1,238 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startServer, type RunningServer } from '../../e2e/support/server';
+import { openDatabase, type Db } from '../src/db/database';
+import {
+  appForm,
+  bearer,
+  createMember,
+  signIn,
+  testDatabaseUrl,
+  type DatabaseKind,
+  type Json,
+} from './support';
+import { createChatRoom, groupchat, relayedFrame, subscribe } from './support/chat_room';
+import { ChatSocket } from './support/chat_socket';
+import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
+
+interface Answer {
+  status: number;
+  worker: string | undefined;
+  body: Json;
+}
+
+/** One request on a connection of its own, so that the cluster may hand it to any worker. */
+async function request(
+  origin: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: FormData | Json,
+): Promise<Answer> {
+  let payload: Buffer | undefined;
+  const sent = { ...headers };
+  if (body instanceof FormData) {
+    const encoded = new Request(origin, { method: 'POST', body });
+    payload = Buffer.from(await encoded.arrayBuffer());
+    sent['content-type'] = encoded.headers.get('content-type') ?? '';
+  } else if (body !== undefined) {
+    payload = Buffer.from(JSON.stringify(body));
+    sent['content-type'] = 'application/json';
+  }
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${origin}/api/v1${path}`,
+      { method, headers: sent, agent: false },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const worker = res.headers['x-worker'];
+          resolve({
+            status: res.statusCode ?? 0,
+            worker: typeof worker === 'string' ? worker : undefined,
+            body: JSON.parse(text) as Json,
+          });
+        });
+      },
+    );
+    // A connection the cluster handed to a worker as it died is never answered.
+    req.setTimeout(2000, () => req.destroy(new Error('no answer')));
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/**
+ * Asks the health route on new connections until each of `workers` (their numbers) has answered.
+ * The server answers as soon as one worker listens, and the others may still be starting.
+ */
+async function answeredBy(origin: string, workers: string[]): Promise<boolean> {
+  const answered = new Set<string | undefined>();
+  const deadline = Date.now() + 20_000;
+  while (!workers.every((worker) => answered.has(worker)) && Date.now() < deadline) {
+    // A connection handed to a dying worker fails; the next goes to a live one.
+    const health = await request(origin, 'GET', '/health', {}).catch(() => undefined);
+    answered.add(health?.worker);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return workers.every((worker) => answered.has(worker));
+}
+
+/** The server processes whose parent is `pid` (Linux: read from /proc). */
+function workersOf(pid: number): number[] {
+  return fs
+    .readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((entry) => {
+      try {
+        // The parent's pid is the fourth field, after the name in parentheses.
+        const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+        const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        // The TypeScript loader has a helper process of its own.
+        return (
+          parent === pid && fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes('main.ts')
+        );
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+const alive = (pid: number) => fs.existsSync(`/proc/${pid}`);
+
+const kinds: DatabaseKind[] = testDatabaseUrl() === undefined ? ['sqlite'] : ['sqlite', 'postgres'];
+
+// On SQLite the workers share one file and the cluster's primary passes chat messages and
+// revocations between them; on PostgreSQL these go through the database. The limits' counts are
+// the primary's on both. Which worker takes a connection is the cluster's choice, so the tests
+// open connections until they have the spread they need.
+describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
+  let server: RunningServer;
+  let db: Db;
+  let scratch: ScratchDatabase | undefined;
+
+  beforeAll(async () => {
+    if (kind === 'postgres') scratch = await createScratchDatabase();
+    const database: Record<string, string> =
+      scratch === undefined ? {} : { DATABASE_URL: scratch.url };
+    server = await startServer({
+      ...database,
+      WORKERS: '2',
+      LOG_LEVEL: 'warn',
+      AUTH_RATE_LIMIT_MAX: '2',
+    });
+    db = openDatabase({ databaseUrl: scratch?.url, dataDir: server.dataDir });
+    expect(await answeredBy(server.origin, ['1', '2'])).toBe(true);
+  });
+  afterAll(async () => {
+    await db.destroy();
+    await server.stop();
+    await scratch?.drop();
+  });
+
+  /** A socket of the member on another worker than `other`'s; the rest it opened are closed. */
+  async function socketBeside(other: ChatSocket, token: string): Promise<ChatSocket> {
+    for (let i = 0; i < 8; i += 1) {
+      const socket = await ChatSocket.signedIn(server.chatUrl, token);
+      expect(socket.worker).toBeDefined();
+      if (socket.worker !== other.worker) return socket;
+      socket.close();
+    }
+    throw new Error('every socket landed on the same worker');
+  }
+
+  test('a message reaches a member connected to the other worker, and only them', async () => {
+    const { host, guest, event } = await createChatRoom(db);
+    const onA = await ChatSocket.signedIn(server.chatUrl, await signIn(host));
+    const onB = await socketBeside(onA, await signIn(guest));
+    try {
+      for (const socket of [onA, onB]) {
+        socket.send(subscribe(event.id));
+        expect(await socket.next()).toMatchObject({ command: 'subscribed' });
+      }
+      const text = '🌊'.repeat(2000);
+      onA.send(groupchat(event.id, text));
+      expect(await onB.next()).toEqual(relayedFrame(host, event, text));
+      expect(await onA.drain()).toEqual([]);
+    } finally {
+      for (const socket of [onA, onB]) socket.close();
+    }
+  });
+
+  test("a password change closes the member's sockets on both workers", async () => {
+    const { guest } = await createChatRoom(db);
+    const token = await signIn(guest);
+    const first = await ChatSocket.signedIn(server.chatUrl, token);
+    const second = await socketBeside(first, token);
+    const res = await request(
+      server.origin,
+      'POST',
+      '/user-profile/change-password',
+      bearer(token),
+      appForm({
+        old_password: guest.password,
+        password: 'New#secret9',
+        password_confirmation: 'New#secret9',
+      }),
+    );
+    expect(res.status).toBe(200);
+    expect(await first.closed).toEqual({ code: 4401 });
+    expect(await second.closed).toEqual({ code: 4401 });
+  });
+
+  test('an event created on one worker is listed by the other', async () => {
+    const host = await createMember(db);
+    const auth = bearer(await signIn(host));
+    const created = await request(
+      server.origin,
+      'POST',
+      '/event',
+      auth,
+      appForm({ title: 'Night walk', start_date: '2031/05/01', end_date: '2031/05/01' }),
+    );
+    expect(created.status).toBe(201);
+    const id = (created.body.data as Json).id;
+    for (let i = 0; i < 8; i += 1) {
+      const listed = await request(server.origin, 'GET', `/filter-hosted/${host.id}`, auth);
+      if (listed.worker === created.worker) continue;
+      expect(listed.status).toBe(200);
+      expect((listed.body.data as Json[]).map((event) => event.id)).toEqual([id]);
+      return;
+    }
+    throw new Error('every request landed on the same worker');
+  });
+
+  test('sign-in attempts are counted across the workers', async () => {
+    const attempt = () =>
+      request(server.origin, 'POST', '/login', {}, { email: 'nobody@example.test', password: 'x' });
+    const answers = [await attempt(), await attempt(), await attempt()];
+    expect(new Set(answers.map((answer) => answer.worker)).size).toBe(2);
+    expect(answers.map((answer) => answer.status)).toEqual([422, 422, 429]);
+  });
+});
+
+describe('the cluster primary', () => {
+  test('a worker that dies is started again, and SIGTERM stops every worker', async () => {
+    const own = await startServer({ WORKERS: '2', LOG_LEVEL: 'warn' });
+    let workers: number[] = [];
+    try {
+      // A death before both workers listen is a failed start.
+      expect(await answeredBy(own.origin, ['1', '2'])).toBe(true);
+      workers = workersOf(own.pid);
+      expect(workers).toHaveLength(2);
+      process.kill(workers[0] ?? 0, 'SIGKILL');
+      // Workers are numbered as they start: a third answers once the dead one is replaced.
+      expect(await answeredBy(own.origin, ['3'])).toBe(true);
+      workers = workersOf(own.pid);
+      expect(workers).toHaveLength(2);
+    } finally {
+      await own.stop();
+    }
+    expect(workers.filter(alive)).toEqual([]);
+    // Starting a server of its own, and a worker again, takes longer than a test usually may.
+  }, 40_000);
+});
