@@ -1,11 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadStartChunks } from './vite/preload_start_chunks';
 import { precompressAssets } from './vite/precompress';
 import { recordAppBuildInputs } from './vite/record_build_inputs';
 
 export default defineConfig({
   root: __dirname,
-  plugins: [react(), precompressAssets(), recordAppBuildInputs()],
+  plugins: [
+    react(),
+    // The key-value store's browser side, which the first screen waits for.
+    preloadStartChunks(['@capacitor/preferences/dist/esm/web.js']),
+    precompressAssets(),
+    recordAppBuildInputs(),
+  ],
   // Value types print their class name (e.g. in error texts), so minifying must keep names.
   esbuild: { keepNames: true },
   build: { outDir: 'dist', emptyOutDir: true },
