@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { preloadStartChunks } from './vite/preload_start_chunks';
+import { preloadStartFiles } from './vite/preload_start_files';
 import { precompressAssets } from './vite/precompress';
 import { recordAppBuildInputs } from './vite/record_build_inputs';
 
@@ -8,8 +8,12 @@ export default defineConfig({
   root: __dirname,
   plugins: [
     react(),
-    // The key-value store's browser side, which the first screen waits for.
-    preloadStartChunks(['@capacitor/preferences/dist/esm/web.js']),
+    preloadStartFiles({
+      // The key-value store's browser side, which the first screen waits for.
+      chunks: ['@capacitor/preferences/dist/esm/web.js'],
+      // The weights of the sign-in screen's text.
+      fonts: ['nunito-latin-600-normal-', 'nunito-latin-700-normal-'],
+    }),
     precompressAssets(),
     recordAppBuildInputs(),
   ],
