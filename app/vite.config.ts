@@ -1,13 +1,24 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { keepAppNames } from './vite/keep_app_names';
+import { preloadStartFiles } from './vite/preload_start_files';
 import { precompressAssets } from './vite/precompress';
 import { recordAppBuildInputs } from './vite/record_build_inputs';
 
 export default defineConfig({
   root: __dirname,
-  plugins: [react(), precompressAssets(), recordAppBuildInputs()],
-  // Value types print their class name (e.g. in error texts), so minifying must keep names.
-  esbuild: { keepNames: true },
+  plugins: [
+    react(),
+    keepAppNames(),
+    preloadStartFiles({
+      // The key-value store's browser side, which the first screen waits for.
+      chunks: ['@capacitor/preferences/dist/esm/web.js'],
+      // The weights of the sign-in screen's text.
+      fonts: ['nunito-latin-600-normal-', 'nunito-latin-700-normal-'],
+    }),
+    precompressAssets(),
+    recordAppBuildInputs(),
+  ],
   build: { outDir: 'dist', emptyOutDir: true },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080' } },
 });

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { sharedPreferenceProvider } from './core/providers/shared_preference_provider';
 import { debugLogging, muteDebugConsole } from './core/utils/debug_logging';
 import { firebaseOptionsFor } from './firebase_options';
 import { platformInfoProvider } from './platform/platform_info/platform_info_provider';
@@ -14,6 +15,9 @@ if (!rootElement) throw new Error('index.html has no #root element');
 platformOverrides().then(
   (overrides) => {
     const container = new ProviderContainer({ overrides });
+    // The root waits for the key-value store: opened now, while the platform services are
+    // prepared, it is mostly open by the first frame, so the first screen needs no second pass.
+    container.read(sharedPreferenceProvider);
     // startApp has logged the failure, and nothing is shown: the run ends here.
     return startApp({
       container,

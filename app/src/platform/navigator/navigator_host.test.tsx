@@ -70,6 +70,18 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('button', { name: 'Open details' })).toHaveFocus();
   });
 
+  test('the first page shows at once; a page pushed later rises in', async () => {
+    const { user } = renderHost();
+    const layerOf = (element: HTMLElement) => element.closest('[tabindex="-1"]') as HTMLElement;
+    const animationOf = (element: HTMLElement) => getComputedStyle(layerOf(element)).animation;
+
+    expect(animationOf(screen.getByRole('main'))).toBe('');
+
+    await user.click(screen.getByRole('button', { name: 'Open details' }));
+
+    expect(animationOf(screen.getByRole('heading'))).toContain('200ms');
+  });
+
   test('a dialog is drawn over the visible page, and a push from it lands above it', async () => {
     const { navigator, user } = renderHost();
     act(() => void showDialog(navigator, { builder: () => <ConfirmDialog /> }));

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator } from './app_navigator';
 import type { RouteFactory, StackEntry } from './app_route';
 import type { BackButtonBinder } from './back_button';
@@ -31,6 +31,9 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   // The first page must exist in the first render; later renders only refresh the table.
   if (!navigator.isAttached) navigator.attach(onGenerateRoute, initialRoute);
+  // The pages there at the start are shown at once, in the first frame; only pages that come
+  // later rise in.
+  const [startKeys] = useState(() => new Set(navigator.entries.map((entry) => entry.key)));
   useLayoutEffect(() => {
     navigator.attach(onGenerateRoute, initialRoute);
   }, [navigator, onGenerateRoute, initialRoute]);
@@ -53,6 +56,7 @@ export function NavigatorHost({
             entry={entry}
             visible={index >= firstVisible}
             isTop={index === entries.length - 1}
+            entersAnimated={!startKeys.has(entry.key)}
           />
         ))}
       </Box>

@@ -20,6 +20,8 @@ export interface RouteLayerProps {
   /** False for entries covered by a page above them. */
   visible: boolean;
   isTop: boolean;
+  /** Whether a page rises in when it first shows. */
+  entersAnimated: boolean;
 }
 
 /**
@@ -27,7 +29,12 @@ export interface RouteLayerProps {
  * hidden with `visibility` rather than unmounted or `display: none`, so that its state,
  * scroll positions and measured layout (maps) survive until it shows again.
  */
-export const RouteLayer = memo(function RouteLayer({ entry, visible, isTop }: RouteLayerProps) {
+export const RouteLayer = memo(function RouteLayer({
+  entry,
+  visible,
+  isTop,
+  entersAnimated,
+}: RouteLayerProps) {
   // Rebuilt when the screen size changes, since pages scale their sizes in render.
   useScreenSize();
   const navigator = useNavigator();
@@ -79,7 +86,7 @@ export const RouteLayer = memo(function RouteLayer({ entry, visible, isTop }: Ro
           ? {
               overflow: 'auto',
               backgroundColor: 'background.default',
-              ...enter(`${riseIn} 200ms ease-out`),
+              ...(entersAnimated ? enter(`${riseIn} 200ms ease-out`) : {}),
             }
           : {}),
       }}

@@ -36,6 +36,23 @@ describe('ScreenUtilInit', () => {
     expect(screen.getByRole('button')).toHaveTextContent('width 200 taps 0');
   });
 
+  test('the first render already has the viewport-sized column, so it renders only once', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+    measureColumnAs(412, 915);
+    const widths: number[] = [];
+    function Recording() {
+      widths.push(w(375));
+      return null;
+    }
+    render(
+      <ScreenUtilInit>
+        <Recording />
+      </ScreenUtilInit>,
+    );
+    expect(widths).toEqual([412]);
+  });
+
   test('a resize re-renders the children with the new size and keeps their state', async () => {
     measureColumnAs(375);
     render(

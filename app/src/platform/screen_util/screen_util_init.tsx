@@ -5,9 +5,10 @@ import {
   isValidElement,
   useLayoutEffect,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
-import { DEFAULT_DESIGN_SIZE, setScreenMetrics } from './screen_metrics';
+import { DEFAULT_DESIGN_SIZE, setScreenMetrics, type ScreenSize } from './screen_metrics';
 import { useScreenSize } from './use_screen_size';
 
 /** The widest column the app uses; wider screens show the ground colour beside it. */
@@ -18,6 +19,10 @@ export interface ScreenUtilInitProps {
   /** Colour outside the phone-sized column on a wide screen. */
   groundColor?: string;
   children?: ReactNode;
+}
+
+function viewportColumnSize(): ScreenSize {
+  return { width: Math.min(window.innerWidth, MAX_COLUMN_WIDTH), height: window.innerHeight };
 }
 
 /**
@@ -32,6 +37,10 @@ export function ScreenUtilInit({
 }: ScreenUtilInitProps) {
   const column = useRef<HTMLDivElement>(null);
   const [designWidth, designHeight] = designSize;
+  // The column fills the viewport's height and is as wide as the viewport up to its maximum:
+  // taking that size before the first render spares the whole tree a second render (and a
+  // second set of styles) when the layout effect measures the same size.
+  useState(() => setScreenMetrics(viewportColumnSize(), designSize));
   // Subscribed so that a new size re-renders this component, and through it the children.
   useScreenSize();
 
@@ -41,11 +50,9 @@ export function ScreenUtilInit({
     const measure = () => {
       const rect = element.getBoundingClientRect();
       // Without layout (server, jsdom) the column reports 0: fall back to the window.
+      const fallback = viewportColumnSize();
       setScreenMetrics(
-        {
-          width: rect.width || Math.min(window.innerWidth, MAX_COLUMN_WIDTH),
-          height: rect.height || window.innerHeight,
-        },
+        { width: rect.width || fallback.width, height: rect.height || fallback.height },
         [designWidth, designHeight],
       );
     };
