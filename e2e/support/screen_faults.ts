@@ -54,8 +54,15 @@ export function screenFaults(page: Page): Promise<string[]> {
       return list;
     };
 
-    if (topLayer.scrollWidth > topLayer.clientWidth + 1)
-      faults.push(`page scrolls sideways: ${topLayer.scrollWidth}px wide in ${width}px`);
+    if (topLayer.scrollWidth > topLayer.clientWidth + 1) {
+      const widest = Array.from(topLayer.querySelectorAll('*')).reduce<Element | null>(
+        (far, e) =>
+          !far || e.getBoundingClientRect().right > far.getBoundingClientRect().right ? e : far,
+        null,
+      );
+      const at = widest ? ` by ${where(widest)}` : '';
+      faults.push(`page scrolls sideways: ${topLayer.scrollWidth}px wide in ${width}px${at}`);
+    }
 
     const reported = new Set<Element>();
     for (const element of Array.from(topLayer.querySelectorAll('*'))) {
@@ -110,8 +117,23 @@ export function screenFaults(page: Page): Promise<string[]> {
           });
         };
         // A scroller shows the rest of its text on a swipe: nothing is lost, and the boxes
-        // around it see only the part it shows.
+        // around it see only the part it shows. Sideways that holds only for one laid out as a
+        // row (chips); a list that scrolls down hides what runs past its side.
         if (/auto|scroll/.test(style.overflowX + style.overflowY)) {
+          const row =
+            /hidden|clip/.test(style.overflowY) ||
+            style.whiteSpace === 'nowrap' ||
+            (/flex/.test(style.display) &&
+              style.flexDirection.startsWith('row') &&
+              style.flexWrap === 'nowrap');
+          const past = text.left < inner.left - 1 || text.right > inner.right + 1;
+          if (past && !row) {
+            cut.add(a);
+            faults.push(
+              `text runs out sideways: "${node.textContent?.trim().slice(0, 40)}" in ${where(a)}`,
+            );
+            break;
+          }
           narrow();
           if (lines.length === 0 || text.left >= text.right) break;
           continue;
