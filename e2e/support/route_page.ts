@@ -74,6 +74,8 @@ const harnessPlugin: Plugin = {
 
 interface Bundle {
   code: string;
+  /** The parts the page imports when it first needs them (most screens), by file name. */
+  chunks: Map<string, string>;
   css: string;
   /** Files the app fetches by address rather than inlining (the country flags), by path. */
   assets: Map<string, Buffer>;
@@ -97,7 +99,6 @@ async function bundleHarness(settings: Record<string, string>): Promise<Bundle> 
       // Fonts and map images travel inside the style sheet, so the page needs no asset files.
       assetsInlineLimit: () => true,
       lib: { entry: HARNESS_ID, formats: ['es'], fileName: 'route-page' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
     },
   }).finally(() => {
     for (const [key, value] of saved) {
@@ -106,8 +107,10 @@ async function bundleHarness(settings: Record<string, string>): Promise<Bundle> 
     }
   })) as Rollup.RollupOutput[];
   const files = output.flatMap((o) => o.output);
-  const chunk = files.find((o) => o.type === 'chunk');
+  const chunk = files.find((o) => o.type === 'chunk' && o.isEntry);
   if (!chunk || chunk.type !== 'chunk') throw new Error('The route page did not bundle');
+  const chunks = new Map<string, string>();
+  for (const o of files) if (o.type === 'chunk' && o !== chunk) chunks.set(o.fileName, o.code);
   const css = files
     .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
     .map((o) => (o.type === 'asset' ? String(o.source) : ''))
@@ -116,7 +119,7 @@ async function bundleHarness(settings: Record<string, string>): Promise<Bundle> 
   for (const o of files)
     if (o.type === 'asset' && !o.fileName.endsWith('.css'))
       assets.set(`/${o.fileName}`, Buffer.from(o.source));
-  return { code: chunk.code, css, assets };
+  return { code: chunk.code, chunks, css, assets };
 }
 
 export interface RoutePage {
@@ -136,7 +139,7 @@ export function routePage(settings: Record<string, string> = {}): RoutePage {
   return {
     async load(page, origin) {
       if (!bundle) throw new Error('The route page has not been bundled yet');
-      const { code, css, assets } = bundle;
+      const { code, chunks, css, assets } = bundle;
       // The page stays the one the server sends, so that the browser treats it as the app's own
       // (a page made up here would count as a public site, which may not reach a local chat
       // socket); only its script and style sheet are swapped for the route page's.
@@ -144,8 +147,14 @@ export function routePage(settings: Record<string, string> = {}): RoutePage {
       const script = index.match(/<script[^>]+src="([^"]+)"/)?.[1];
       const styles = index.match(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/)?.[1];
       if (!script || !styles) throw new Error('The app page names no script or style sheet');
-      await page.route(new URL(script, origin).href, (route) =>
-        route.fulfill({ contentType: 'text/javascript', body: code }),
+      const entry = new URL(script, origin).href;
+      // The parts load from beside the entry, as the app's own do: late, and one by one.
+      const parts = new Map([...chunks].map(([file, part]) => [new URL(file, entry).href, part]));
+      parts.set(entry, code);
+      await page.route(
+        (url) => parts.has(url.href),
+        (route) =>
+          route.fulfill({ contentType: 'text/javascript', body: parts.get(route.request().url()) }),
       );
       await page.route(new URL(styles, origin).href, (route) =>
         route.fulfill({ contentType: 'text/css', body: css }),
