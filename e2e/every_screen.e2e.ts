@@ -18,6 +18,7 @@ import { watchPage, type PageWatch } from './support/page_watch';
 import { pngPicture } from './support/png_picture';
 import { openRoute, popToDepth, routeDepth, routePage } from './support/route_page';
 import { checkScreen, settle, SHOTS_DIR } from './support/screen_check';
+import { screenFaults } from './support/screen_faults';
 import { PHONE } from './support/sign_in';
 
 // Every screen of the route table, at a phone's size, with the longest names and texts a
@@ -578,4 +579,38 @@ describe('every screen at a phone size', () => {
     faults.push(...(await checkScreen(page, watch, 'sign_up_picture')));
     expect(report(faults)).toBe('');
   }, 180_000);
+});
+
+// The checks on a page made for them: each fault once, and none for what is meant to look so.
+test('the look checks tell faults from what is meant', async () => {
+  const page = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
+  opened.push(page);
+  const line = 'white-space: nowrap; overflow: hidden; width: 120px';
+  await page.setContent(`<body style="margin: 0; font: 16px sans-serif">
+    <div style="width: 500px">A row wider than the phone</div>
+    <div style="${line}">A title far too long for its box</div>
+    <div style="${line}; text-overflow: ellipsis">A title that ends with an ellipsis</div>
+    <div style="${line}; mask-image: linear-gradient(to right, black 75%, transparent)">
+      A title that fades out where it ends</div>
+    <div style="display: flex; overflow-x: auto; width: 200px; gap: 8px">
+      <span>Sunday</span><span>Monday</span><span>Tuesday</span><span>Wednesday</span></div>
+    <div style="overflow-y: auto; width: 120px; height: 60px">a_user_name_without_any_break</div>
+    <div style="position: absolute; width: 1px; height: 1px; overflow: hidden">Screen reader</div>
+    <div style="position: fixed; left: -300px; width: 280px; visibility: hidden">Closed drawer</div>
+    <button class="MuiButton-root" style="width: 60px">Save the whole form</button>
+    <img src="/nowhere.png" alt="Gone">
+  </body>`);
+  await page.waitForFunction(() => document.images[0].complete);
+  const faults = await screenFaults(page);
+  const expected = [
+    ['page scrolls sideways', 'A row wider'],
+    ['sticks out', 'A row wider'],
+    ['text cut', 'A title far too long'],
+    ['text runs out sideways', 'a_user_name'],
+    ['label wraps', 'Save the whole form'],
+    ['image broken', 'Gone'],
+  ];
+  expect(faults.map((f) => [f.slice(0, f.indexOf(':')), f])).toEqual(
+    expected.map(([kind, text]): unknown[] => [kind, expect.stringContaining(text)]),
+  );
 });

@@ -33,6 +33,7 @@ export function screenFaults(page: Page): Promise<string[]> {
     const where = (element: Element): string => {
       const label =
         element.getAttribute('aria-label') ??
+        element.getAttribute('alt') ??
         (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
       const cls = typeof element.className === 'string' ? element.className : '';
       const mui = cls.match(/Mui[A-Za-z]+-root/)?.[0];
