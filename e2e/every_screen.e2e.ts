@@ -17,7 +17,7 @@ import { addMember } from './support/members';
 import { watchPage, type PageWatch } from './support/page_watch';
 import { pngPicture } from './support/png_picture';
 import { openRoute, popToDepth, routeDepth, routePage } from './support/route_page';
-import { checkScreen, settle, SHOTS_DIR } from './support/screen_check';
+import { checkScreen, settle } from './support/screen_check';
 import { screenFaults } from './support/screen_faults';
 import { PHONE } from './support/sign_in';
 
@@ -468,7 +468,6 @@ const visible = (page: Page, role: 'button' | 'tab' | 'heading', name: string) =
 let opened: Page[] = [];
 
 beforeAll(async () => {
-  fs.rmSync(SHOTS_DIR, { recursive: true, force: true });
   world = await seedWorld();
 }, 120_000);
 
