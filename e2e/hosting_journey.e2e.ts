@@ -47,6 +47,20 @@ async function tapMapAndSeeAPlace(dx: number, dy: number): Promise<string> {
   return address().innerText();
 }
 
+/** Whether the visible `text` lies whole inside the screen, uncovered and unclipped by its box. */
+async function wholeOnScreen(text: string): Promise<boolean> {
+  return visibleText(text).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inside = (x: number, y: number) => element.contains(document.elementFromPoint(x, y));
+    return (
+      box.left >= 0 &&
+      box.right <= window.innerWidth &&
+      inside(box.left + 1, box.top + 1) &&
+      inside(box.right - 1, box.bottom - 1)
+    );
+  });
+}
+
 async function pickPicture(): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await visibleText('Choose from Gallery').click();
@@ -106,9 +120,12 @@ test('a new member registers, activates, walks the sign-up flow naming a tapped 
   await visibleText('Female').click();
   await button('Next').click();
   await heading('Your Sexual Orientation').waitFor();
+  // The whole list shows, down to its last choice, and the interests stay within the screen.
+  expect(await wholeOnScreen('Other')).toBe(true);
   await visibleText('Straight').click();
   await button('Next').click();
   await heading('Your Interests').waitFor();
+  expect(await wholeOnScreen('Playing an instrument')).toBe(true);
   await visibleText('Hiking').click();
   await shot('04_interests');
   await button('Next').click();

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { w } from '../../../../platform/screen_util';
 import { FormCategoryContainer, type FormFieldMap } from './form_category_container';
 
 export interface DateTimeSectionProps {
@@ -20,7 +19,7 @@ export interface DateTimeSectionProps {
 export function DateTimeSection({ title, subtitle, ...container }: DateTimeSectionProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
-      <Typography variant="h2" component="h2" sx={{ px: `${w(10)}px` }}>
+      <Typography variant="h2" component="h2">
         {title}
       </Typography>
       <Typography variant="body1">{subtitle}</Typography>

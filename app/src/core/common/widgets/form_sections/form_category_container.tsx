@@ -161,6 +161,8 @@ export function FormCategoryContainer(props: FormCategoryContainerProps) {
                 maxLines={1}
                 readOnly
                 fillColor={TIME_FILL}
+                // The inner space of the form's other grey fields, so the time is not at the edge.
+                contentPadding={{ left: w(16), top: h(12), right: w(16), bottom: h(12) }}
               />
             </Box>
           ))}

@@ -39,7 +39,8 @@ export function InterestOptions(props: InterestOptionsProps) {
   return (
     <Box role="group" aria-label={title}>
       <Typography variant="body1">{title}</Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'nowrap', overflowX: 'auto', py: `${h(6)}px` }}>
+      {/* Wrapped: a row scrolling sideways hid its last interests without a sign of them. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', rowGap: `${h(8)}px`, py: `${h(6)}px` }}>
         {interests.map((interest, index) => {
           const { id } = interest;
           const marked = id !== undefined && chosen.includes(id);

@@ -1,5 +1,9 @@
 import Link from '@mui/material/Link';
 import { sp } from '../../../../platform/screen_util';
+import { toCss } from '../../../theme/color';
+
+/** The design's blue, not the browser's link blue. */
+const LINK_BLUE = 0xff2196f3;
 
 /** The "Forgot Password?" link under the sign-in's password field. */
 export function ForgotPassword({ onTap }: { onTap: () => void }) {
@@ -9,7 +13,7 @@ export function ForgotPassword({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       underline="always"
-      sx={{ color: 'blue', fontSize: sp(12), fontWeight: 600 }}
+      sx={{ color: toCss(LINK_BLUE), fontSize: sp(12), fontWeight: 600 }}
     >
       Forgot Password?
     </Link>

@@ -74,7 +74,11 @@ export function UploadLicenseCoverPhotoSection({
       >
         {title.text}
       </Typography>
-      {line !== null && <Typography variant="body1">{line}</Typography>}
+      {line !== null && (
+        <Typography variant="body1" sx={{ px: `${w(15)}px` }}>
+          {line}
+        </Typography>
+      )}
       <ImageUploaderContainer
         formType={formType}
         isCircle={false}

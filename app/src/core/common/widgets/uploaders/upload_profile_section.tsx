@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { w } from '../../../../platform/screen_util';
+import { h, w } from '../../../../platform/screen_util';
 import { FORMTYPE } from '../../../utils/form_type';
 import { ImageUploaderContainer, UPLOAD_IMAGE_ICON } from './image_uploader_container';
 import { ImageValidationText } from './image_validation_text';
@@ -36,12 +36,15 @@ export function UploadProfileSection({
   const [title] = useState(() => titleFor(formType));
   const showsHint = formType === FORMTYPE.Event || formType === FORMTYPE.Profile;
   return (
-    <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+    // The same margin as the cover section's, so that neither button meets the screen's edge.
+    <Box sx={{ m: `${h(10)}px ${w(10)}px`, display: 'flex', flexDirection: 'column' }}>
       <Typography variant="h2" component="h2" sx={{ px: `${w(15)}px` }}>
         {title}
       </Typography>
       {showsHint && (
-        <Typography variant="body1">Please upload a suitable profile picture</Typography>
+        <Typography variant="body1" sx={{ px: `${w(15)}px` }}>
+          Please upload a suitable profile picture
+        </Typography>
       )}
       <ImageUploaderContainer
         // The sign-up type keeps the upload icon in the corner, before and after a choice.

@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
 import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
-import { h, w } from '../../../../platform/screen_util';
+import { h } from '../../../../platform/screen_util';
 import type { EventEntity } from '../../domain/event_entity';
 import type { EventFormMap } from '../../domain/event_form_map';
 import type { HandOver } from './hand_over';
 import { StepHeading } from './step_heading';
+import { stepFieldLook } from './step_field_look';
 import { keptOrRecorded, useEditedFlag } from './use_edited_flag';
 import { useFieldErrors } from './use_field_errors';
 
@@ -51,13 +52,15 @@ export function AddNewAdventureScreen(props: AddNewAdventureScreenProps) {
     onChanged({ ...page.current });
   };
 
+  const look = stepFieldLook();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', px: `${w(20)}px`, gap: `${h(8)}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(8)}px` }}>
       <StepHeading heading="Name your Adventure" label="Add name" />
       <CustomTextInputField
         controller={title}
         hintText="Enter Name"
         maxLines={1}
+        {...look}
         readOnly={false}
         errorText={errors.title}
         onChanged={(text) => typed('title', text)}
@@ -66,6 +69,7 @@ export function AddNewAdventureScreen(props: AddNewAdventureScreenProps) {
         controller={link}
         hintText="Link"
         maxLines={1}
+        {...look}
         readOnly={false}
         errorText={errors.link}
         onChanged={(text) => typed('link', text)}

@@ -8,6 +8,7 @@ import type { EventEntity } from '../../domain/event_entity';
 import type { EventFormMap } from '../../domain/event_form_map';
 import type { HandOver } from './hand_over';
 import { StepHeading } from './step_heading';
+import { stepFieldLook } from './step_field_look';
 import { keptOrRecorded, useEditedFlag } from './use_edited_flag';
 import { useFieldErrors } from './use_field_errors';
 
@@ -75,13 +76,15 @@ export function AddNewEventScreen(props: AddNewEventScreenProps) {
     setPaid(false);
   };
 
+  const look = stepFieldLook();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', px: `${w(20)}px`, gap: `${h(8)}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(8)}px` }}>
       <StepHeading heading="Name your event" label="Add name" />
       <CustomTextInputField
         controller={title}
         hintText="Enter Name"
         maxLines={1}
+        {...look}
         readOnly={false}
         errorText={errors.title}
         onChanged={(text) => typed('title', text)}
@@ -96,6 +99,7 @@ export function AddNewEventScreen(props: AddNewEventScreenProps) {
             controller={price}
             hintText="Price"
             maxLines={1}
+            {...look}
             readOnly={false}
             keyboardType="number"
             errorText={errors.price}
@@ -105,6 +109,7 @@ export function AddNewEventScreen(props: AddNewEventScreenProps) {
             controller={link}
             hintText="Link"
             maxLines={1}
+            {...look}
             readOnly={false}
             keyboardType="text"
             errorText={errors.link}

@@ -10,6 +10,7 @@ import type { LatLangChanged } from '../../../../core/routers/route_arguments';
 import { FORMTYPE } from '../../../../core/utils/form_type';
 import type { EventEntity } from '../../domain/event_entity';
 import type { PickedFile } from '../../../../platform/image_picker/picked_file';
+import { w } from '../../../../platform/screen_util';
 import { AddNewAdventureScreen } from './add_new_adventure_screen';
 import { AddNewEventScreen } from './add_new_event_screen';
 import type { HandOver } from './hand_over';
@@ -116,6 +117,9 @@ export function GetFormSection(props: GetFormSectionProps) {
         message,
       ];
 
+  // The picture steps keep a side margin of their own; the others are brought to the same line.
+  const ownMargin = new Set<ReactNode>([photo, cover]);
+
   // Hidden steps keep their size, so the map of the location step is laid out before it shows.
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -128,6 +132,7 @@ export function GetFormSection(props: GetFormSectionProps) {
             inset: 0,
             overflowY: 'auto',
             visibility: index === currentStep ? 'visible' : 'hidden',
+            px: ownMargin.has(step) ? 0 : `${w(10)}px`,
           }}
         >
           {step}

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
 import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
-import { w } from '../../../../platform/screen_util';
 import type { EventFormMap } from '../../domain/event_form_map';
 import type { HandOver } from './hand_over';
 import { StepHeading } from './step_heading';
+import { stepFieldLook } from './step_field_look';
 import { keptOrRecorded, useEditedFlag } from './use_edited_flag';
 
 export const DEFAULT_LIMIT = '50';
@@ -47,13 +47,15 @@ export function LimitScreen(props: LimitScreenProps) {
     onChanged({ ...page.current });
   };
 
+  const look = stepFieldLook();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', px: `${w(20)}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <StepHeading heading="Set max users count" />
       <CustomTextInputField
         controller={field}
         hintText="Set max users count"
         maxLines={1}
+        {...look}
         readOnly={false}
         keyboardType="number"
         onChanged={typed}

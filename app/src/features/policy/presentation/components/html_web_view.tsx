@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
+import { webViewStyleSheet } from './web_view_style';
 
 export interface HtmlWebViewProps {
   /** The page's HTML as the server sent it. */
@@ -12,9 +14,13 @@ export interface HtmlWebViewProps {
 /**
  * Shows server HTML without letting it act: sanitised first, then in a frame whose empty
  * sandbox runs no script and gives the page an origin of its own, away from the app's storage.
+ * The frame gets the app's text styles, since nothing of the app's own styling reaches into it.
  */
 export function HtmlWebView({ html, title }: HtmlWebViewProps) {
-  const document = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const theme = useTheme();
+  const styleSheet = useMemo(() => webViewStyleSheet(theme), [theme]);
+  const body = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const document = `<!doctype html><html><head><meta charset="utf-8"><style>${styleSheet}</style></head><body>${body}</body></html>`;
   return (
     <Box
       component="iframe"

@@ -55,7 +55,10 @@ async function openPage(route: string, answer: Answer) {
   });
   await act(async () => void app.navigator.pushNamed(route));
   const frame = () => screen.getByTitle(/^(Policy|Contact Us|Support Us)$/);
-  return { ...app, requested, frame, release: (reply: Reply) => release(reply) };
+  /** The page's own HTML, inside the document that dresses it in the app's styles. */
+  const shown = () =>
+    /<body>([\s\S]*)<\/body>/.exec(frame().getAttribute('srcdoc') ?? '')?.[1] ?? null;
+  return { ...app, requested, frame, shown, release: (reply: Reply) => release(reply) };
 }
 
 test.each([
@@ -65,15 +68,16 @@ test.each([
 ])(
   '"%s" shows %s over the empty page at once, fetches %s and then shows its HTML',
   async (route, title, request) => {
-    const { frame, requested, release } = await openPage(route, 'held');
+    const { frame, shown, requested, release } = await openPage(route, 'held');
 
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     expect(frame().getAttribute('title')).toBe(title);
-    expect(frame().getAttribute('srcdoc')).toBe('<p></p>');
+    expect(shown()).toBe('<p></p>');
     expect(requested).toEqual([request]);
+    expect(frame().getAttribute('srcdoc')).toMatch(/font-family:Nunito/);
 
     await act(async () => release(page('<h2>Read me</h2>')));
-    expect(frame().getAttribute('srcdoc')).toBe('<h2>Read me</h2>');
+    expect(shown()).toBe('<h2>Read me</h2>');
   },
 );
 
@@ -81,12 +85,11 @@ test('the HTML is shown sanitised, in a frame that runs no script and has no ori
   const html =
     '<p onclick="steal()">Hi</p><script>steal()</script><img src="x.png" onerror="steal()">' +
     '<a href="javascript:steal()">link</a>';
-  const { frame } = await openPage(RouteNames.policy, page(html));
-  await vi.waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('Hi'));
+  const { frame, shown } = await openPage(RouteNames.policy, page(html));
+  await vi.waitFor(() => expect(shown()).toContain('Hi'));
 
-  const shown = frame().getAttribute('srcdoc') ?? '';
-  expect(shown).not.toMatch(/script|onclick|onerror|javascript:/);
-  expect(shown).toContain('<img src="x.png">');
+  expect(frame().getAttribute('srcdoc')).not.toMatch(/script|onclick|onerror|javascript:/);
+  expect(shown()).toContain('<img src="x.png">');
   expect(frame().getAttribute('sandbox')).toBe('');
 });
 
@@ -99,20 +102,20 @@ test.each<[string, Answer]>([
   ['a refusal without a JSON body', { status: 502, data: '<html>Bad gateway</html>' }],
   ['no answer at all', 'no answer'],
 ])('%s leaves the page empty, without a message', async (_case, answer) => {
-  const { frame, requested } = await openPage(RouteNames.policy, answer);
+  const { shown, requested } = await openPage(RouteNames.policy, answer);
   await act(async () => {});
 
   expect(requested).toEqual(['GET /pages/5']);
-  expect(frame().getAttribute('srcdoc')).toBe('<p></p>');
+  expect(shown()).toBe('<p></p>');
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('time stamps that are missing or unreadable do not cost the page', async () => {
-  const { frame } = await openPage(
+  const { shown } = await openPage(
     RouteNames.policy,
     page('<p>Kept</p>', { created_at: 'yesterday', updated_at: undefined }),
   );
-  await vi.waitFor(() => expect(frame().getAttribute('srcdoc')).toBe('<p>Kept</p>'));
+  await vi.waitFor(() => expect(shown()).toBe('<p>Kept</p>'));
 });
 
 test('each opening fetches the page anew', async () => {

@@ -46,7 +46,11 @@ export function StaticOptionSection(props: StaticOptionSectionProps) {
   };
 
   return (
-    <Box sx={{ width: '100%', height: h(props.height), display: 'flex', flexDirection: 'column' }}>
+    // At least the given height, but never less than the tiles need: the step itself scrolls,
+    // so a longer list shows whole instead of being cut inside a box of its own.
+    <Box
+      sx={{ width: '100%', minHeight: h(props.height), display: 'flex', flexDirection: 'column' }}
+    >
       <Typography
         variant="h2"
         component="h2"
@@ -55,7 +59,7 @@ export function StaticOptionSection(props: StaticOptionSectionProps) {
         {props.title}
       </Typography>
       {resources instanceof StaticResourceLoaded ? (
-        <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
+        <Box sx={{ pb: `${h(5)}px` }}>
           {props.options(resources).map((option, index) => (
             <OptionsContainer
               key={`${option.id}-${index}`}

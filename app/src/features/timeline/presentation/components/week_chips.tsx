@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { FONT_FAMILY } from '../../../../core/theme/app_theme';
 import { toCss } from '../../../../core/theme/color';
 import { useContainer, useListen } from '../../../../platform/provider';
 import { h, sp, w } from '../../../../platform/screen_util';
@@ -45,8 +46,10 @@ export function WeekChips({ day }: { day: DayName }) {
         borderRadius: 999,
         backgroundColor: toCss(selected ? PINK : AppColors.white),
         color: toCss(selected ? AppColors.white : PINK),
+        // The display style's face and weight: a thin label is hard to read on the pale pink.
+        fontFamily: FONT_FAMILY,
         fontSize: sp(12),
-        fontWeight: 500,
+        fontWeight: 700,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
       }}
