@@ -16,7 +16,10 @@ const LOADERS = [
   '[aria-label="Loading picture"]',
 ];
 
-/** Waits until the topmost page has settled: no request open, no loader, pictures in. */
+/**
+ * Waits until the topmost page has settled: no request open, no loader, pictures in, maps
+ * landed.
+ */
 export async function settle(page: Page, watch: PageWatch): Promise<string[]> {
   await watch.idle();
   const settled = await page
@@ -29,10 +32,21 @@ export async function settle(page: Page, watch: PageWatch): Promise<string[]> {
         const shown = (e: Element) => e.getBoundingClientRect().width > 0;
         const waiting = loaders.some((s) => Array.from(top.querySelectorAll(s)).some(shown));
         const pictures = Array.from(top.querySelectorAll('img')).every((img) => img.complete);
-        return !waiting && pictures;
+        // A map flying to a place moves its pins and shapes frame after frame until it lands:
+        // its look must hold for half a second.
+        const look = Array.from(
+          top.querySelectorAll('.leaflet-overlay-pane svg, .leaflet-marker-icon, .leaflet-proxy'),
+        )
+          .map((e) => e.getAttribute('style'))
+          .join('|');
+        const seen = window as { mapLook?: string; mapStill?: number };
+        seen.mapStill = seen.mapLook === look ? (seen.mapStill ?? 0) + 1 : 0;
+        seen.mapLook = look;
+        const still = seen.mapStill >= 5;
+        return !waiting && pictures && still;
       },
       LOADERS,
-      { timeout: 10_000 },
+      { timeout: 10_000, polling: 100 },
     )
     .then(
       () => true,
