@@ -42,7 +42,7 @@ export async function settle(page: Page, watch: PageWatch): Promise<string[]> {
         const seen = window as { mapLook?: string; mapStill?: number };
         seen.mapStill = seen.mapLook === look ? (seen.mapStill ?? 0) + 1 : 0;
         seen.mapLook = look;
-        const still = seen.mapStill >= 5;
+        const still = look === '' || seen.mapStill >= 5;
         return !waiting && pictures && still;
       },
       LOADERS,
