@@ -226,8 +226,16 @@ async function seedWorld(): Promise<World> {
     }
     await addParticipant(db, friendEvent.id, me.id);
     await addParticipant(db, paid.id, me.id);
+    // A minute apart, so that the chat shows them in the order they were sent.
+    const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
     for (const [i, who] of [me.id, friends[0].id, friends[1].id, me.id].entries())
-      await addEventMessage(db, own.id, who, i % 2 ? 'See you there!' : LONG.chat);
+      await addEventMessage(
+        db,
+        own.id,
+        who,
+        i % 2 ? 'See you there!' : LONG.chat,
+        minutesAgo(9 - i),
+      );
     await addEventMessage(db, friendEvent.id, friends[0].id, LONG.chat);
     ids = {
       own: own.id,
