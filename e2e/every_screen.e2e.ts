@@ -499,6 +499,17 @@ describe('every screen at a phone size', () => {
     opened.push(page);
     await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
     const faults = await checkRoutes(page, watch, SIGNED_IN_ROUTES);
+    // The settings' two questions, each over the settings page.
+    const depth = await routeDepth(page);
+    for (const action of ['Delete Account', 'Sign out']) {
+      await openRoute(page, 'settings');
+      await page.getByText(action, { exact: true }).click();
+      await page.getByRole('dialog').waitFor();
+      faults.push(...(await checkScreen(page, watch, `settings_${action.replace(' ', '_')}`)));
+      await popToDepth(page, depth);
+      await settle(page, watch);
+      watch.take();
+    }
     expect(report(faults)).toBe('');
   }, 240_000);
 
