@@ -107,7 +107,7 @@ test('a member finds, joins, reports, blocks and unblocks an event that its host
   await hostPage.getByRole('button', { name: 'Lantern Parade' }).click();
   await shot(hostPage, 'interested');
   await hostPage.getByRole('button', { name: 'Accept' }).click();
-  await hostPage.getByText('Empty').waitFor();
+  await hostPage.getByText('Empty', { exact: true }).waitFor();
 
   // The member sees the answer once the item is loaded again.
   await page.getByRole('button', { name: 'Back' }).click();

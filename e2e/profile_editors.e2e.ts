@@ -2,90 +2,26 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build, type Plugin, type Rollup } from 'vite';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { openDatabase } from '../server/src/db/database';
 import { apiClient, createEvent, type Json } from '../server/test/support';
 import { appSuite } from './support/app_suite';
 import { addMember } from './support/members';
+import { openEventEditor, openRoute, routePage } from './support/route_page';
 
 // The profile editors open from the profile screen. No screen opens the event editor or the
 // new matches yet, so those journeys open them through the app's own route table, in the same
 // app against the same server.
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../app');
-const src = (file: string) => JSON.stringify(path.join(appDir, 'src', file));
-const HARNESS_ID = 'virtual:editors-page';
-const RESOLVED_ID = `\0${HARNESS_ID}`;
-const PAGE_PATH = '/e2e-editors';
 const PICTURE = path.join(appDir, 'public/assets/png/galleryImg.png');
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
-const harness = `
-import { createRoot } from 'react-dom/client';
-import { DefaultFirebaseOptions } from ${src('firebase_options.ts')};
-import { ProviderContainer } from ${src('platform/provider/index.ts')};
-import { navigatorProvider } from ${src('platform/navigator/navigator_provider.ts')};
-import { EventModel } from ${src('features/hosting/data/event_model.ts')};
-import { startApp } from ${src('start_app.tsx')};
-
-const container = new ProviderContainer();
-window.openRoute = (name, args) => {
-  void container.read(navigatorProvider).pushNamed(name, args);
-};
-window.openEventEditor = (json) => {
-  const event = EventModel.fromMap(json);
-  window.openRoute('edit events path', { eventName: event.title, date: event.startDate ?? '', event });
-};
-startApp({
-  container,
-  firebaseOptions: () => DefaultFirebaseOptions.currentPlatform,
-  mount: (app, handlers) => createRoot(document.getElementById('root'), handlers).render(app),
-  errorEvents: window,
-}).catch(() => undefined);
-`;
-
-const harnessPlugin: Plugin = {
-  name: 'editors-page',
-  enforce: 'pre',
-  resolveId: (id) => (id.endsWith(HARNESS_ID) ? RESOLVED_ID : null),
-  load: (id) => (id === RESOLVED_ID ? harness : null),
-};
-
-async function bundleHarness(): Promise<{ code: string; css: string }> {
-  const output = (await build({
-    configFile: false,
-    root: appDir,
-    logLevel: 'silent',
-    mode: 'production',
-    esbuild: { jsx: 'automatic', jsxDev: false },
-    plugins: [harnessPlugin],
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: false,
-      // Fonts and map images travel inside the style sheet, so the page needs no asset files.
-      assetsInlineLimit: () => true,
-      lib: { entry: HARNESS_ID, formats: ['es'], fileName: 'editors-page' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })) as Rollup.RollupOutput[];
-  const files = output.flatMap((o) => o.output);
-  const chunk = files.find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The editors page did not bundle');
-  const css = files
-    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => (o.type === 'asset' ? String(o.source) : ''))
-    .join('\n');
-  return { code: chunk.code, css };
-}
-
 const suite = appSuite();
-let bundle: { code: string; css: string };
+const routes = routePage();
 
-beforeAll(async () => {
+beforeAll(() => {
   if (SHOTS) fs.mkdirSync(SHOTS, { recursive: true });
-  bundle = await bundleHarness();
-}, 120_000);
+});
 
 interface SignedIn {
   page: Page;
@@ -116,21 +52,8 @@ async function signedIn(): Promise<SignedIn> {
 
 /** The same app, on a page that can also open the screens no button leads to yet. */
 async function withRoutePage(s: SignedIn): Promise<void> {
-  const { page } = s;
-  await page.route(`${suite.server.origin}${PAGE_PATH}*`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" />
-        <meta name="viewport" content="width=device-width, initial-scale=1" />
-        <style>${bundle.css}</style></head><body><div id="root"></div>
-        <script type="module" src="${PAGE_PATH}.js"></script></body></html>`,
-    }),
-  );
-  await page.route(`${suite.server.origin}${PAGE_PATH}.js`, (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: bundle.code }),
-  );
-  await page.goto(`${suite.server.origin}${PAGE_PATH}`);
-  await page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
+  await routes.load(s.page, suite.server.origin);
+  await s.page.getByRole('heading', { name: 'Timeline', exact: true }).waitFor();
 }
 
 /** Starts the app afresh: nothing of the last run survives but the stored sign-in. */
@@ -151,13 +74,6 @@ async function openEditProfile(page: Page) {
   const editProfile = visibleMain(page, 'Edit profile');
   await editProfile.getByText('Upload a Photo').waitFor();
   return editProfile;
-}
-
-async function open(page: Page, name: string, args: unknown = {}): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { openRoute(n: unknown, a: unknown): void }).openRoute(n, a),
-    [name, args] as const,
-  );
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -293,10 +209,7 @@ describe('the event editor', () => {
     }
     const hosted = async () =>
       ((await s.api.get(`/filter-hosted/${s.memberId}`, s.token)).body.data as Json[])[0];
-    await page.evaluate(
-      (json) => (window as unknown as { openEventEditor(j: unknown): void }).openEventEditor(json),
-      await hosted(),
-    );
+    await openEventEditor(page, await hosted());
     const editor = visibleMain(page, 'Edit event');
     await editor.getByText('Dawn walk').waitFor();
     await shot(page, 'edit_events');
@@ -329,7 +242,7 @@ describe('the match screens', () => {
     const s = await signedIn();
     await withRoutePage(s);
     const { page } = s;
-    await open(page, 'New Match path');
+    await openRoute(page, 'New Match path');
     const matches = visibleMain(page, 'Find New Matches');
     await matches.getByRole('article').first().waitFor();
     await shot(page, 'new_match');

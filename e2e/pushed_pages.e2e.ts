@@ -7,6 +7,7 @@ import { openDatabase } from '../server/src/db/database';
 import { appSuite } from './support/app_suite';
 import { addEvents } from './support/events';
 import { addMember } from './support/members';
+import { paintedFromBeneath } from './support/painted_from_beneath';
 import { signInToTimeline } from './support/sign_in';
 
 const suite = appSuite();
@@ -20,40 +21,6 @@ async function shot(page: Page, name: string) {
   if (SHOTS === undefined) return;
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/**
- * Points of a grid over the screen where the page holding the timeline's list shows through
- * the page on top of it.
- */
-function paintedFromBeneath(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const feed = document.querySelector('[aria-label="My timeline"]');
-    if (!feed) throw new Error('The timeline is not in the document');
-    // Hit testing skips inert pages and parts that let taps through: lift both for the look,
-    // to find what is painted rather than what takes taps.
-    const covered = Array.from(document.querySelectorAll('[inert]'));
-    covered.forEach((element) => element.removeAttribute('inert'));
-    const hittable = document.createElement('style');
-    hittable.textContent = '* { pointer-events: auto !important; }';
-    document.head.append(hittable);
-    const layer = covered.find((element) => element.contains(feed));
-    const opaque = (element: Element) => /^rgb\(/.test(getComputedStyle(element).backgroundColor);
-    const found: string[] = [];
-    for (let x = 10; x < window.innerWidth; x += 40) {
-      for (let y = 10; y < window.innerHeight; y += 40) {
-        // Top first: something of the page beneath shows unless an opaque box lies above it.
-        const stack = document.elementsFromPoint(x, y);
-        const beneath = stack.findIndex((element) => layer?.contains(element));
-        const cover = stack.slice(0, Math.max(beneath, 0)).some(opaque);
-        if (beneath >= 0 && !cover) found.push(`${stack[beneath].tagName} at ${x},${y}`);
-      }
-    }
-    hittable.remove();
-    covered.forEach((element) => element.setAttribute('inert', ''));
-    if (!layer) throw new Error('The timeline is not covered');
-    return found;
-  });
 }
 
 test('no picture of the timeline shows through the pages pushed over it', async () => {

@@ -47,6 +47,8 @@ export function appSuite(env: Record<string, string> = {}): AppSuite {
       const context = await started(browser).newContext(options);
       // The app's store keeps each entry JSON-encoded in localStorage under this prefix.
       await context.addInitScript((seed) => {
+        // Frames have stores of their own (a sandboxed one may not even read its own).
+        if (window.top !== window) return;
         for (const [key, value] of Object.entries(seed)) {
           window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
         }

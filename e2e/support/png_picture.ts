@@ -22,14 +22,16 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /**
- * A real-sized PNG picture a member could pick: two colour bands, so that pictures are told
- * apart on screen. `rgb` colours the top band; the bottom one is white.
+ * A real-sized PNG picture a member could pick: two bands of one colour, so that pictures are
+ * told apart on screen and a picture shown upside down or cropped to one part shows it. `rgb`
+ * colours the top two thirds; the bottom third is a darker shade of it. (A white band would
+ * pass for a part of the picture that never loaded.)
  */
 export function pngPicture(width: number, height: number, rgb: [number, number, number]): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    const [r, g, b] = y < (height * 2) / 3 ? rgb : [255, 255, 255];
+    const [r, g, b] = y < (height * 2) / 3 ? rgb : rgb.map((c) => Math.round(c * 0.55));
     for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
     rows.push(row);
   }

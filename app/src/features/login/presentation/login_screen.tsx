@@ -33,8 +33,11 @@ import { loginControllerProvider } from './providers/login_controller_providers'
 export const SERVER_FAILURE_SNACK_BAR_DURATION = 8000;
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 const SECOND_CHOICE = 0xffeeeaeb;
+// Pinned to a corner: left where the form flows, it would widen the page sideways.
 const OFF_SCREEN = {
   position: 'absolute',
+  left: 0,
+  top: 0,
   width: 1,
   height: 1,
   overflow: 'hidden',

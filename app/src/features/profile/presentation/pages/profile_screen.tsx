@@ -138,6 +138,15 @@ export function ProfileScreen({ fromProfileTab, id }: ProfileScreenProps) {
   );
 }
 
+// The block must end above the row of buttons over the card: long names and addresses end
+// with an ellipsis instead of running under the buttons and out of the card.
+const lines = (count: number) => ({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: count,
+  overflow: 'hidden',
+});
+
 function NameBlock({ profile, own }: { profile: ProfileEntity; own: boolean }) {
   const helpers = useRead(profileControllerProvider.notifier);
   const age =
@@ -151,7 +160,7 @@ function NameBlock({ profile, own }: { profile: ProfileEntity; own: boolean }) {
 
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Typography variant="h2" component="h1" sx={{ overflowWrap: 'anywhere' }}>
+      <Typography variant="h2" component="h1" sx={{ overflowWrap: 'anywhere', ...lines(2) }}>
         {`${profile.fullname},`}
         {age !== undefined && (
           <Box component="span" sx={{ fontSize: sp(12) }}>
@@ -165,7 +174,10 @@ function NameBlock({ profile, own }: { profile: ProfileEntity; own: boolean }) {
         {orientation ?? ''}
       </Typography>
       {own ? (
-        <Typography variant="body2" sx={{ color: toCss(AppColors.grey), overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="body2"
+          sx={{ color: toCss(AppColors.grey), overflowWrap: 'anywhere', ...lines(1) }}
+        >
           {profile.address ?? ''}
         </Typography>
       ) : (

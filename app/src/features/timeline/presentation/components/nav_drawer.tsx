@@ -190,8 +190,11 @@ function Member({ profile }: { profile: ProfileEntity }) {
         {picture === undefined && <PersonIcon />}
       </Avatar>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="body1">{profile.fullname}</Typography>
-        <Typography variant="body2" sx={{ fontStyle: 'italic' }}>
+        {/* A long name or user name breaks onto more lines rather than out of the panel. */}
+        <Typography variant="body1" sx={{ overflowWrap: 'anywhere' }}>
+          {profile.fullname}
+        </Typography>
+        <Typography variant="body2" sx={{ fontStyle: 'italic', overflowWrap: 'anywhere' }}>
           {`Hi! i am ${profile.username}`}
         </Typography>
       </Box>
