@@ -20,11 +20,13 @@ import { openRoute, popToDepth, routeDepth, routePage } from './support/route_pa
 import { checkScreen, settle } from './support/screen_check';
 import { screenFaults } from './support/screen_faults';
 import { PHONE } from './support/sign_in';
+import { freePorts } from './support/server';
 
 // Every screen of the route table, at a phone's size, with the longest names and texts a
 // member may type, against the real server. Each screen is checked for what a member would
 // see as broken (see screen_faults.ts); all faults of a run are listed together.
-const CHAT_PORT = String(41000 + Math.floor(Math.random() * 8000));
+// The route page is built with the chat port before the server starts, so the port is chosen here.
+const CHAT_PORT = String((await freePorts(1))[0]);
 const suite = appSuite({ CHAT_PORT });
 const routes = routePage({ VITE_CHAT_PORT: CHAT_PORT });
 const LEEDS = { latitude: 53.8008, longitude: -1.5491 };

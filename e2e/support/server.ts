@@ -18,7 +18,7 @@ export interface RunningServer {
 }
 
 /** Ports the system has just handed out as free, so no other suite's server holds them. */
-async function freePorts(count: number): Promise<number[]> {
+export async function freePorts(count: number): Promise<number[]> {
   const holders = await Promise.all(
     Array.from(
       { length: count },
