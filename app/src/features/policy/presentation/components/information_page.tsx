@@ -31,7 +31,9 @@ export function InformationPage({ title, fetch, htmlOf }: InformationPageProps) 
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppbar title={title} />
-      <HtmlWebView title={title} html={html} />
+      {/* A new frame for new text: a frame whose document is swapped in place was at times left
+          unpainted until the next layout. */}
+      <HtmlWebView key={html} title={title} html={html} />
     </Box>
   );
 }
