@@ -1,6 +1,7 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ServerException } from '../../../core/error/server_exception';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
 import { withServerException } from '../../../core/network/with_server_exception';
 import { sharedPref } from '../../../core/providers/shared_pref';
 import { crashReportingProvider } from '../../../platform/crash_reporting/crash_reporting_provider';
@@ -87,7 +88,7 @@ export class LoginDataSourceImpl implements LoginDataSource {
       try {
         return await request(this.ref.read(apiClientProvider));
       } catch (error) {
-        if (!isAxiosError(error)) throw error;
+        if (!isHttpClientError(error)) throw error;
         // The message only: the error itself holds the request, password and token included.
         console.debug(`${logPrefix}${error.message}`);
         const body: unknown = error.response?.data;

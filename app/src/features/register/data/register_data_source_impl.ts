@@ -1,7 +1,8 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ServerException } from '../../../core/error/server_exception';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
 import { withServerException } from '../../../core/network/with_server_exception';
 import type { Ref } from '../../../platform/provider';
 import {
@@ -63,7 +64,7 @@ export class RegisterDataSourceImpl implements RegisterDataSource {
       try {
         return await request(this.ref.read(apiClientProvider));
       } catch (error) {
-        if (!isAxiosError(error)) throw error;
+        if (!isHttpClientError(error)) throw error;
         // The message only: the error itself holds the request, and with it the password.
         console.debug(`error in server : ${error.message}`);
         const body: unknown = error.response?.data;

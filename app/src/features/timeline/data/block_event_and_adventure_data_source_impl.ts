@@ -1,11 +1,7 @@
-import {
-  AxiosError,
-  isAxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
 import type { Ref } from '../../../platform/provider';
 import { BlockAdventureListModel } from './block_adventure_list_model';
 import type { BlockEventAndAdventureDataSource } from './block_event_and_adventure_data_source';
@@ -82,7 +78,7 @@ export class BlockEventAndAdventureDataSourceImpl implements BlockEventAndAdvent
     try {
       return await request();
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       const body: unknown = error.response?.data;
       console.debug(`block request failed, response body: ${kindOf(body)}`);
       throw new AxiosError(messageOf(body) ?? error.message, error.code, error.config);
