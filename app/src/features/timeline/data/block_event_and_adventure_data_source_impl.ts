@@ -1,7 +1,8 @@
-import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { isHttpClientError } from '../../../core/network/is_http_client_error';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import type { Ref } from '../../../platform/provider';
 import { BlockAdventureListModel } from './block_adventure_list_model';
 import type { BlockEventAndAdventureDataSource } from './block_event_and_adventure_data_source';
@@ -29,7 +30,7 @@ function messageOf(body: unknown): string | undefined {
 export class BlockEventAndAdventureDataSourceImpl implements BlockEventAndAdventureDataSource {
   constructor(private readonly ref: Ref) {}
 
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 
