@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { isHttpClientError } from './is_http_client_error';
 import { LazyHttpClient } from './lazy_http_client';
 
 const answering = (): AxiosInstance =>
@@ -24,14 +25,16 @@ describe('LazyHttpClient', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('tries the build again at the next request after it failed', async () => {
+  it('fails a request whose client could not be fetched as an unanswered request, and tries the build again at the next', async () => {
     const load = vi
       .fn<() => Promise<AxiosInstance>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(answering());
     const client = new LazyHttpClient(load);
 
-    await expect(client.get('/a')).rejects.toThrow('Failed to fetch');
+    const failed: unknown = await client.get('/a').catch((error: unknown) => error);
+    expect(isHttpClientError(failed)).toBe(true);
+    expect(failed).toMatchObject({ code: 'ERR_NETWORK', response: undefined });
     await expect(client.get('/a')).resolves.toMatchObject({ data: '/a' });
     expect(load).toHaveBeenCalledTimes(2);
   });

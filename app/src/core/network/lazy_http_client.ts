@@ -14,6 +14,20 @@ export interface HttpClient {
 type Load = () => Promise<AxiosInstance>;
 
 /**
+ * What a request whose client could not be built rejects with: the client's own shape of a
+ * request that got no answer, so every data source tells the member the server is out of reach,
+ * as it would for the request itself.
+ */
+function unansweredRequest(cause: unknown): Error {
+  return Object.assign(new Error('Network Error', { cause }), {
+    name: 'AxiosError',
+    isAxiosError: true,
+    code: 'ERR_NETWORK',
+    response: undefined,
+  });
+}
+
+/**
  * An HTTP client that builds the real one at the first request. The first screen shows no
  * data, so the client's code stays off its start and is fetched when a member first acts.
  * A build that fails (its code could not be fetched) is tried again at the next request.
@@ -27,7 +41,7 @@ export class LazyHttpClient implements HttpClient {
   instance(): Promise<AxiosInstance> {
     this.loading ??= this.load().catch((error: unknown) => {
       this.loading = undefined;
-      throw error;
+      throw unansweredRequest(error);
     });
     return this.loading;
   }
