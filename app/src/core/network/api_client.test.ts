@@ -12,7 +12,7 @@ import { ProviderContainer } from '../../platform/provider';
 import { sharedPref } from '../providers/shared_pref';
 import { sharedPreferenceProvider } from '../providers/shared_preference_provider';
 import { ApiClient } from './api_client';
-import { apiClientProvider } from './api_client_provider';
+import { lazyApiClientProvider } from './api_client_provider';
 import { apiOriginProvider } from './api_origin_provider';
 
 beforeEach(() => {
@@ -39,7 +39,7 @@ async function setUp(entries: Record<string, string | boolean> = {}, answer?: An
   });
   await container.read(sharedPreferenceProvider.future);
   const sent: InternalAxiosRequestConfig[] = [];
-  const client = container.read(apiClientProvider);
+  const client = await container.read(lazyApiClientProvider).instance();
   const adapter: AxiosAdapter = (config) => {
     sent.push(config);
     const { status, data } = answer ?? { status: 200, data: { message: 'ok' } };

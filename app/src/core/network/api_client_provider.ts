@@ -1,8 +1,20 @@
-import type { AxiosInstance } from 'axios';
 import { provider } from '../../platform/provider';
-import { ApiClient } from './api_client';
+import { LazyHttpClient, type HttpClient } from './lazy_http_client';
 
-/** The HTTP client every remote data source reads; one per container, so one per run. */
-export const apiClientProvider = provider<AxiosInstance>((ref) => new ApiClient(ref).getClient(), {
+/**
+ * The app's one HTTP client, built at its first request; one per container, so one per run.
+ * Tests that stop requests before the network reach the built client through `instance()`.
+ */
+export const lazyApiClientProvider = provider<LazyHttpClient>(
+  (ref) =>
+    new LazyHttpClient(async () => {
+      const { ApiClient } = await import('./api_client');
+      return new ApiClient(ref).getClient();
+    }),
+  { name: 'lazyApiClientProvider' },
+);
+
+/** The HTTP client every remote data source reads. */
+export const apiClientProvider = provider<HttpClient>((ref) => ref.read(lazyApiClientProvider), {
   name: 'apiClientProvider',
 });

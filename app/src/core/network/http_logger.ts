@@ -1,11 +1,11 @@
 import {
   AxiosHeaders,
-  isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { formatLogJson } from './format_log_json';
+import { isHttpClientError } from './is_http_client_error';
 import { maskSecrets } from './mask_secrets';
 
 export type LogWriter = (text: string) => void;
@@ -57,7 +57,7 @@ export class HttpLogger {
 
   readonly onError = (error: unknown): Promise<never> => {
     this.safely(() => {
-      if (!isAxiosError(error)) {
+      if (!isHttpClientError(error)) {
         this.write(`Error: ${String(error)}`);
         return;
       }

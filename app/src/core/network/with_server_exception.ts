@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { ServerException } from '../error/server_exception';
+import { isHttpClientError } from './is_http_client_error';
 
 /**
  * Runs a request of a data source whose repository reports the server's own error body: a
@@ -10,7 +10,7 @@ export async function withServerException<T>(request: () => Promise<T>): Promise
   try {
     return await request();
   } catch (e) {
-    if (!isAxiosError(e) || e.response === undefined) throw e;
+    if (!isHttpClientError(e) || e.response === undefined) throw e;
     const body: unknown = e.response.data;
     // The body must be the server's JSON error object; anything else is a broken contract,
     // let through like a failed cast.

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { apiClientProvider } from '../../core/network/api_client_provider';
 import { apiOriginProvider } from '../../core/network/api_origin_provider';
+import type { HttpClient } from '../../core/network/lazy_http_client';
 import { sharedPreferenceProvider } from '../../core/providers/shared_preference_provider';
 import { InMemoryKeyValueStore } from '../../platform/key_value_store/in_memory_key_value_store';
 import { keyValueStoreOpenerProvider } from '../../platform/key_value_store/key_value_store_opener_provider';
@@ -11,7 +11,7 @@ export interface ContractContext {
   /** The sign-in store's backing entries; seed it with "accessToken" to sign in. */
   store: InMemoryKeyValueStore;
   /** The app's own HTTP client, pointed at the test server. */
-  client: AxiosInstance;
+  client: HttpClient;
 }
 
 /**

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { toCss, type Color } from '../../theme/color';
+import { INLINE_SVG_SHAPES } from './inline_svg_shapes';
 
 export interface SvgAssetIconProps {
   /** Asset path as the design names it, e.g. "assets/svg/arrow_back.svg". */
@@ -21,6 +22,26 @@ export function SvgAssetIcon({ path, height, width = height, tint }: SvgAssetIco
   if (tint === undefined) {
     return (
       <Box component="img" src={url} alt="" aria-hidden sx={{ display: 'block', width, height }} />
+    );
+  }
+  const shape = INLINE_SVG_SHAPES[path];
+  if (shape !== undefined) {
+    // Stroked in the tint, as the mask below paints the file's strokes.
+    return (
+      <Box
+        component="svg"
+        aria-hidden
+        data-asset={path}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        sx={{ display: 'block', width, height, color: toCss(tint) }}
+      >
+        {shape}
+      </Box>
     );
   }
   // A mask keeps the shape and lets the fill colour replace the file's own.

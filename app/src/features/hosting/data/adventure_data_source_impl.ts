@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import type { Ref } from '../../../platform/provider';
 import type { EventFormMap, FormValue } from '../domain/event_form_map';
 import { EVENT_PAGE_SIZE } from '../domain/event_page_size';
@@ -26,7 +26,7 @@ const marked = { requiresToken: true };
 export class AdventureDataSourceImpl implements AdventureDataSource {
   constructor(private readonly ref: Ref) {}
 
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 

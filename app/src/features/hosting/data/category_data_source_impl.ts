@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { ServerException } from '../../../core/error/server_exception';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
 import type { Ref } from '../../../platform/provider';
 import type { CategoryDataSource } from './category_data_source';
 import { CategoryModel } from './category_model';
@@ -13,7 +13,7 @@ export class CategoryDataSourceImpl implements CategoryDataSource {
     try {
       ({ data: body } = await this.ref.read(apiClientProvider).get<unknown>('/categories'));
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       // The server's error object when it sent one; an empty map when there was no such answer.
       const answer: unknown = error.response?.data;
       throw new ServerException(isJsonObject(answer) ? answer : {});

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import type { Ref } from '../../../platform/provider';
 import { MessageLogModel } from '../../profile/data/message_log_model';
 import type { EventFormMap, FormScalar, FormValue } from '../domain/event_form_map';
@@ -29,7 +29,7 @@ const marked = { requiresToken: true };
 export class EventDataSourceImpl implements EventDataSource {
   constructor(private readonly ref: Ref) {}
 
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
 import { PlainException } from './plain_exception';
 
 /** What a data source throws instead of the error its request ended with. */
@@ -8,17 +8,17 @@ export const unchanged: Convert = (error) => error;
 
 /** Only the client's error is reduced to its message. */
 export const clientErrorAsPlain: Convert = (error) =>
-  isAxiosError(error) ? new PlainException(error.message) : error;
+  isHttpClientError(error) ? new PlainException(error.message) : error;
 
 /** Callers of these requests only ever see plain exceptions. */
 export const everythingAsPlain: Convert = (error) =>
-  isAxiosError(error) ? new PlainException(error.message) : new PlainException(String(error));
+  isHttpClientError(error) ? new PlainException(error.message) : new PlainException(String(error));
 
 /** The server's own "message" is what these screens show when it refuses. */
 export const serverMessageAsPlain =
   (otherwise: Convert): Convert =>
   (error) => {
-    if (!isAxiosError(error)) return otherwise(error);
+    if (!isHttpClientError(error)) return otherwise(error);
     const body: unknown = error.response?.data;
     const message =
       typeof body === 'object' && body !== null && !Array.isArray(body)

@@ -4,7 +4,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { lazyApiClientProvider } from '../../../core/network/api_client_provider';
 import { apiOriginProvider } from '../../../core/network/api_origin_provider';
 import { sharedPreferenceProvider } from '../../../core/providers/shared_preference_provider';
 import { InMemoryKeyValueStore } from '../../../platform/key_value_store/in_memory_key_value_store';
@@ -41,7 +41,7 @@ export async function stubApiClient(
     ],
   });
   await container.read(sharedPreferenceProvider.future);
-  const client = container.read(apiClientProvider);
+  const client = await container.read(lazyApiClientProvider).instance();
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = (config) => {
     sent.push(config);

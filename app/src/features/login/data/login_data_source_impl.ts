@@ -1,6 +1,8 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { ServerException } from '../../../core/error/server_exception';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import { withServerException } from '../../../core/network/with_server_exception';
 import { sharedPref } from '../../../core/providers/shared_pref';
 import { crashReportingProvider } from '../../../platform/crash_reporting/crash_reporting_provider';
@@ -81,13 +83,13 @@ export class LoginDataSourceImpl implements LoginDataSource {
    */
   private async send(
     logPrefix: string,
-    request: (client: AxiosInstance) => Promise<AxiosResponse>,
+    request: (client: HttpClient) => Promise<AxiosResponse>,
   ): Promise<unknown> {
     const response = await withServerException(async () => {
       try {
         return await request(this.ref.read(apiClientProvider));
       } catch (error) {
-        if (!isAxiosError(error)) throw error;
+        if (!isHttpClientError(error)) throw error;
         // The message only: the error itself holds the request, password and token included.
         console.debug(`${logPrefix}${error.message}`);
         const body: unknown = error.response?.data;

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { lazyApiClientProvider } from '../../../core/network/api_client_provider';
 import { apiOriginProvider } from '../../../core/network/api_origin_provider';
 import { sharedPreferenceProvider } from '../../../core/providers/shared_preference_provider';
 import { crashReportingProvider } from '../../../platform/crash_reporting/crash_reporting_provider';
@@ -50,7 +50,7 @@ async function setUp(options: { answer?: Answer; pushToken?: string | null } = {
   });
   await container.read(sharedPreferenceProvider.future);
   const sent: InternalAxiosRequestConfig[] = [];
-  const client = container.read(apiClientProvider);
+  const client = await container.read(lazyApiClientProvider).instance();
   const adapter: AxiosAdapter = (config) => {
     sent.push(config);
     const answer = options.answer ?? { status: 200, data: { message: 'ok' } };

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import type { Ref } from '../../../platform/provider';
 import {
   clientErrorAsPlain,
@@ -19,7 +19,7 @@ const refusal = serverMessageAsPlain(clientErrorAsPlain);
 export class MatchRequestDataSourceImpl implements MatchRequestDataSource {
   constructor(private readonly ref: Ref) {}
 
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import type { Ref } from '../../../platform/provider';
 import { everythingAsPlain, runRequest } from '../../hosting/data/request_errors';
 import type { NotificationDataSource } from './notification_data_source';
@@ -12,7 +12,7 @@ const FIRST_PAGE = { per_page: 10, page: 1 };
 export class NotificationDataSourceImpl implements NotificationDataSource {
   constructor(private readonly ref: Ref) {}
 
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 

@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
 import { ServerException } from '../../../core/error/server_exception';
 import { DecodingError } from '../../../core/json/decoding_error';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
 import type { Ref } from '../../../platform/provider';
 import { PolicyModel } from './models/policy_model';
 import { SupportUsModel } from './models/support_us_model';
@@ -38,7 +38,7 @@ export class PolicyDataSourceImpl implements PolicyDataSource {
     try {
       ({ data: body } = await this.ref.read(apiClientProvider).get<unknown>(path));
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       const answer: unknown = error.response?.data;
       if (isJsonObject(answer)) throw new ServerException(answer);
       throw new ServerException({ message: PAGE_UNREACHABLE_MESSAGE });

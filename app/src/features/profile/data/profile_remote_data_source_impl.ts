@@ -1,8 +1,10 @@
-import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 import { ServerException } from '../../../core/error/server_exception';
 import { DecodingError } from '../../../core/json/decoding_error';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import type { Ref } from '../../../platform/provider';
 import type { PickedFile } from '../../../platform/image_picker/picked_file';
 import type { GalleryAnswer } from '../domain/gallery_answer';
@@ -19,7 +21,7 @@ const marked: AxiosRequestConfig = { headers: { requiresToken: true } };
 export class ProfileRemoteDataSourceImpl implements ProfileRemoteDataSource {
   constructor(private readonly ref: Ref) {}
 
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 
@@ -69,7 +71,7 @@ export class ProfileRemoteDataSourceImpl implements ProfileRemoteDataSource {
     try {
       ({ data: body } = await send());
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       // The message only: the error itself holds the request, and with it the token.
       console.debug(`error in server : ${error.message}`);
       const answer: unknown = error.response?.data;

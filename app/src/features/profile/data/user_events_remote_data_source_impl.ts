@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
 import { ServerException } from '../../../core/error/server_exception';
 import { DecodingError } from '../../../core/json/decoding_error';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
 import type { Ref } from '../../../platform/provider';
 import { ChatListModel } from '../../chat/data/chat_list_model';
 import { EventModel } from '../../hosting/data/event_model';
@@ -41,7 +41,7 @@ export class UserEventsRemoteDataSourceImpl implements UserEventsRemoteDataSourc
     try {
       ({ data: body } = await this.ref.read(apiClientProvider).get<unknown>(path));
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       console.debug(`error in server : ${error.message}`);
       const answer: unknown = error.response?.data;
       if (isJsonObject(answer)) throw new ServerException(answer);

@@ -1,7 +1,9 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { ServerException } from '../../../core/error/server_exception';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import { withServerException } from '../../../core/network/with_server_exception';
 import type { Ref } from '../../../platform/provider';
 import {
@@ -58,12 +60,12 @@ export class RegisterDataSourceImpl implements RegisterDataSource {
    * Every failed request ends as `ServerException`: the server's error object when it sent
    * one, otherwise a map with a "message", so the screens always leave their loading state.
    */
-  private async send(request: (client: AxiosInstance) => Promise<AxiosResponse>): Promise<unknown> {
+  private async send(request: (client: HttpClient) => Promise<AxiosResponse>): Promise<unknown> {
     const response = await withServerException(async () => {
       try {
         return await request(this.ref.read(apiClientProvider));
       } catch (error) {
-        if (!isAxiosError(error)) throw error;
+        if (!isHttpClientError(error)) throw error;
         // The message only: the error itself holds the request, and with it the password.
         console.debug(`error in server : ${error.message}`);
         const body: unknown = error.response?.data;

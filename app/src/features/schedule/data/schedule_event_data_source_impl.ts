@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import type { Ref } from '../../../platform/provider';
 import { everythingAsPlain, runRequest } from '../../hosting/data/request_errors';
 import type { ScheduleEventDataSource } from './schedule_event_data_source';
@@ -9,7 +9,7 @@ import { ScheduleEventModel } from './schedule_event_model';
 export class ScheduleEventDataSourceImpl implements ScheduleEventDataSource {
   constructor(private readonly ref: Ref) {}
 
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { ServerFailure, type Failure } from '../../../core/error/failure';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
 import { left, right, type Either } from '../../../platform/either';
 import type { BlockEventOrAdventureRepository } from '../domain/block_event_or_adventure_repository';
 import type { BlockedAdventureListEntity } from '../domain/blocked_adventure_list_entity';
@@ -11,7 +11,7 @@ async function catchClientError<T>(call: () => Promise<T>): Promise<Either<Failu
   try {
     return right(await call());
   } catch (error) {
-    if (isAxiosError(error)) return left(new ServerFailure({ error: error.message }));
+    if (isHttpClientError(error)) return left(new ServerFailure({ error: error.message }));
     throw error;
   }
 }

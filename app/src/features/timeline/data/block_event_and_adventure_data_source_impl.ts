@@ -1,11 +1,8 @@
-import {
-  AxiosError,
-  isAxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { JsonReader } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpClientError } from '../../../core/network/is_http_client_error';
+import type { HttpClient } from '../../../core/network/lazy_http_client';
 import type { Ref } from '../../../platform/provider';
 import { BlockAdventureListModel } from './block_adventure_list_model';
 import type { BlockEventAndAdventureDataSource } from './block_event_and_adventure_data_source';
@@ -33,7 +30,7 @@ function messageOf(body: unknown): string | undefined {
 export class BlockEventAndAdventureDataSourceImpl implements BlockEventAndAdventureDataSource {
   constructor(private readonly ref: Ref) {}
 
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.ref.read(apiClientProvider);
   }
 
@@ -82,7 +79,7 @@ export class BlockEventAndAdventureDataSourceImpl implements BlockEventAndAdvent
     try {
       return await request();
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       const body: unknown = error.response?.data;
       console.debug(`block request failed, response body: ${kindOf(body)}`);
       throw new AxiosError(messageOf(body) ?? error.message, error.code, error.config);

@@ -22,8 +22,12 @@ function renderField(props: Partial<CustomTextInputFieldProps> = {}) {
   return { controller, rendered };
 }
 
-const tintOf = (button: HTMLElement) =>
-  getComputedStyle(button.querySelector('[data-asset]') as HTMLElement).backgroundColor;
+// An icon drawn inline is stroked in its tint; one drawn from its file is a mask over the tint.
+const tintOf = (button: HTMLElement) => {
+  const icon = button.querySelector('[data-asset]') as HTMLElement;
+  const style = getComputedStyle(icon);
+  return icon.tagName.toLowerCase() === 'svg' ? style.color : style.backgroundColor;
+};
 
 describe('CustomTextInputField', () => {
   test('one suffix icon toggles a hidden text between dots and plain, grey then accent', async () => {
