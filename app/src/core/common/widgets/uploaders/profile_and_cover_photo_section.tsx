@@ -11,6 +11,7 @@ import { ARROW_BACK_ICON } from '../custom_appbar';
 import { assetUrl, SvgAssetIcon } from '../svg_asset_icon';
 import { EditCoverPhotoWidget } from './edit_cover_photo_widget';
 import { EditProfilePictureWidget } from './edit_profile_picture_widget';
+import { HeaderPictureRing } from './header_picture_ring';
 
 export const NO_IMAGE_PICTURE = 'assets/png/no_image.jpg';
 
@@ -62,25 +63,13 @@ export function ProfileAndCoverPhotoSection(props: ProfileAndCoverPhotoSectionPr
       >
         {content}
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: h(122),
-          left: w(16),
-          width: r(121),
-          height: r(121),
-          p: `${r(4)}px`,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          bgcolor: toCss(AppColors.white),
-        }}
-      >
+      <HeaderPictureRing>
         {editable ? (
           <EditProfilePictureWidget profileImageUrl={profileImageUrl} />
         ) : (
           <PlainPicture url={profileImageUrl} />
         )}
-      </Box>
+      </HeaderPictureRing>
       {overlay}
     </Box>
   );

@@ -5,6 +5,7 @@ import { toCss } from '../../../../../core/theme/color';
 import { useOptionsContainerDecoration } from '../../../../../core/theme/use_theme_extensions';
 import { h, r, w } from '../../../../../platform/screen_util';
 import type { PickedFile } from '../../../../../platform/image_picker/picked_file';
+import { HeaderPictureRing } from '../../../../../core/common/widgets/uploaders/header_picture_ring';
 import { EditEventCoverWidget } from './edit_event_cover_photo_widget';
 import { EditEventPhotoWidget } from './edit_event_photo_widget';
 
@@ -43,21 +44,9 @@ export function EventPhotoAndCoverPhotoSection(props: EventPhotoAndCoverPhotoSec
       >
         {props.content}
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: h(122),
-          left: w(16),
-          width: r(121),
-          height: r(121),
-          p: `${r(4)}px`,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          bgcolor: toCss(AppColors.white),
-        }}
-      >
+      <HeaderPictureRing>
         <EditEventPhotoWidget imageUrl={props.imageUrl} onImagePicked={props.onImagePicked} />
-      </Box>
+      </HeaderPictureRing>
     </Box>
   );
 }
