@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -9,6 +10,7 @@ import { sharedPreferenceProvider } from './core/providers/shared_preference_pro
 import { CustomRouter } from './core/routers/custom_router';
 import { RouteNames, type RouteName } from './core/routers/route_names';
 import { buildAppTheme } from './core/theme/app_theme';
+import { createAppStyleCache } from './core/theme/style_cache';
 import { BannerHost } from './platform/banner/banner_host';
 import { NavigatorHost } from './platform/navigator';
 import { SnackBarHost } from './core/common/widgets/snack_bar_host';
@@ -33,6 +35,15 @@ export function firstRouteOf(repo: SharedPrefRepo): RouteName {
  * that could not be opened counts as an empty one, so the member lands on sign-in.
  */
 export function MyApp() {
+  const [styleCache] = useState(createAppStyleCache);
+  return (
+    <CacheProvider value={styleCache}>
+      <AppRoot />
+    </CacheProvider>
+  );
+}
+
+function AppRoot() {
   const store = useWatch(sharedPreferenceProvider);
 
   useEffect(() => {
