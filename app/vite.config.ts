@@ -11,8 +11,7 @@ export default defineConfig({
     react(),
     keepAppNames(),
     preloadStartFiles({
-      // The key-value store's browser side, which the first screen waits for.
-      chunks: ['@capacitor/preferences/dist/esm/web.js'],
+      chunks: [],
       // The weights of the sign-in screen's text.
       fonts: ['nunito-latin-600-normal-', 'nunito-latin-700-normal-'],
     }),

@@ -1,3 +1,4 @@
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PreferencesKeyValueStore } from './preferences_key_value_store';
 
@@ -28,6 +29,16 @@ describe('PreferencesKeyValueStore', () => {
     expect(await store.remove('never-written')).toBe(true);
 
     expect((await PreferencesKeyValueStore.open()).getString('fcmToken')).toBeNull();
+  });
+
+  test('in a browser the web side and the plugin read and write the same entries', async () => {
+    // Entries written through the plugin by an earlier version stay, a session among them.
+    await (await PreferencesKeyValueStore.open()).setString('accessToken', 'tok');
+    const direct = await PreferencesKeyValueStore.open(new PreferencesWeb());
+    expect(direct.getString('accessToken')).toBe('tok');
+
+    await direct.setBool('isComplete', true);
+    expect((await PreferencesKeyValueStore.open()).getBool('isComplete')).toBe(true);
   });
 
   test('text that another writer left in the store reads as text', async () => {

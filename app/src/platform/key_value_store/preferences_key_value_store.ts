@@ -1,24 +1,32 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStore } from './key_value_store';
 
 type Entry = string | boolean;
+
+/** What the store asks of the preferences: the plugin, or one side of it. */
+export type PreferencesBackend = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
 
 /**
  * The store over Capacitor Preferences: the native preferences on a phone, localStorage in a
  * browser. Values are kept as JSON so that a truth value comes back as one after a restart.
  */
 export class PreferencesKeyValueStore implements KeyValueStore {
-  private constructor(private readonly entries: Map<string, Entry>) {}
+  private constructor(
+    private readonly preferences: PreferencesBackend,
+    private readonly entries: Map<string, Entry>,
+  ) {}
 
   /** Loads every entry, so that reads need not wait for the platform. */
-  static async open(): Promise<PreferencesKeyValueStore> {
-    const { keys } = await Preferences.keys();
+  static async open(
+    preferences: PreferencesBackend = Preferences,
+  ): Promise<PreferencesKeyValueStore> {
+    const { keys } = await preferences.keys();
     const entries = new Map<string, Entry>();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await preferences.get({ key });
       if (value !== null) entries.set(key, decode(value));
     }
-    return new PreferencesKeyValueStore(entries);
+    return new PreferencesKeyValueStore(preferences, entries);
   }
 
   getString(key: string): string | null {
@@ -42,7 +50,7 @@ export class PreferencesKeyValueStore implements KeyValueStore {
   async remove(key: string): Promise<boolean> {
     this.entries.delete(key);
     try {
-      await Preferences.remove({ key });
+      await this.preferences.remove({ key });
       return true;
     } catch {
       return false;
@@ -53,7 +61,7 @@ export class PreferencesKeyValueStore implements KeyValueStore {
   private async write(key: string, value: Entry): Promise<boolean> {
     this.entries.set(key, value);
     try {
-      await Preferences.set({ key, value: JSON.stringify(value) });
+      await this.preferences.set({ key, value: JSON.stringify(value) });
       return true;
     } catch {
       return false;
