@@ -16,7 +16,7 @@ const FOREIGN_PSEUDO = /::?-(?:moz|ms|o)-[\w-]+(?![\w(-])/g;
  * which on the first screen cost more than inserting all the other rules together. Nothing the
  * browser would have kept is dropped.
  */
-export function dropRulesTheBrowserRejects(supports: SupportsCondition | undefined): StylisPlugin {
+function dropRulesTheBrowserRejects(supports: SupportsCondition | undefined): StylisPlugin {
   const accepted = new Map<string, boolean>();
   const accepts = (pseudo: string) => {
     let known = accepted.get(pseudo);
