@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileEntryEagerly } from './vite/compile_entry_eagerly';
 import { keepAppNames } from './vite/keep_app_names';
 import { preloadStartFiles } from './vite/preload_start_files';
 import { precompressAssets } from './vite/precompress';
@@ -15,6 +16,7 @@ export default defineConfig({
       // The weights of the sign-in screen's text.
       fonts: ['nunito-latin-600-normal-', 'nunito-latin-700-normal-'],
     }),
+    compileEntryEagerly(),
     precompressAssets(),
     recordAppBuildInputs(),
   ],

@@ -26,3 +26,21 @@ test('the built app writes no debug lines while a member signs in and opens the 
   expect(lines).toEqual([]);
   await context.close();
 });
+
+test('the entry script, in each encoding the server sends, opens with the eager compile hint; a lazy chunk does not', async () => {
+  const get = (url: string, encoding: string) =>
+    fetch(new URL(url, suite.server.origin), { headers: { 'accept-encoding': encoding } });
+  const html = await (await get('/', 'identity')).text();
+  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
+  expect(entry).toBeDefined();
+
+  for (const encoding of ['br', 'gzip', 'identity']) {
+    const script = await (await get(entry!, encoding)).text();
+    expect(script.startsWith('//# allFunctionsCalledOnLoad\n'), encoding).toBe(true);
+  }
+  const lazyChunk = /"(assets\/[^"]+\.js)"/.exec(await (await get(entry!, 'identity')).text())?.[1];
+  expect(lazyChunk).toBeDefined();
+  expect(await (await get(`/${lazyChunk}`, 'identity')).text()).not.toContain(
+    'allFunctionsCalledOnLoad',
+  );
+});
