@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { compileEntryEagerly } from './vite/compile_entry_eagerly';
+import { compileStartEagerly } from './vite/compile_start_eagerly';
 import { keepAppNames } from './vite/keep_app_names';
 import { preloadStartFiles } from './vite/preload_start_files';
 import { precompressAssets } from './vite/precompress';
@@ -16,10 +16,21 @@ export default defineConfig({
       // The weights of the sign-in screen's text.
       fonts: ['nunito-latin-600-normal-', 'nunito-latin-700-normal-'],
     }),
-    compileEntryEagerly(),
+    compileStartEagerly(),
     precompressAssets(),
     recordAppBuildInputs(),
   ],
-  build: { outDir: 'dist', emptyOutDir: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      output: {
+        // React DOM, all of which start-up runs, in a script of its own: the browser then
+        // compiles it and the rest of the start-up code side by side, on two threads.
+        manualChunks: (id) =>
+          /\/node_modules\/(react-dom|scheduler)\//.test(id) ? 'react-dom' : null,
+      },
+    },
+  },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080' } },
 });

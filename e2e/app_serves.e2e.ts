@@ -27,20 +27,25 @@ test('the built app writes no debug lines while a member signs in and opens the 
   await context.close();
 });
 
-test('the entry script, in each encoding the server sends, opens with the eager compile hint; a lazy chunk does not', async () => {
-  const get = (url: string, encoding: string) =>
-    fetch(new URL(url, suite.server.origin), { headers: { 'accept-encoding': encoding } });
-  const html = await (await get('/', 'identity')).text();
+test('the start-up scripts, in each encoding the server sends, open with the eager compile hint; a lazy chunk does not', async () => {
+  const get = async (url: string, encoding = 'identity') => {
+    const res = await fetch(new URL(url, suite.server.origin), {
+      headers: { 'accept-encoding': encoding },
+    });
+    return res.text();
+  };
+  const html = await get('/');
   const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
-  expect(entry).toBeDefined();
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)];
+  const startScripts = [entry!, ...preloaded.map((match) => match[1])];
+  expect(startScripts).toHaveLength(2);
 
-  for (const encoding of ['br', 'gzip', 'identity']) {
-    const script = await (await get(entry!, encoding)).text();
-    expect(script.startsWith('//# allFunctionsCalledOnLoad\n'), encoding).toBe(true);
+  for (const script of startScripts) {
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      expect((await get(script, encoding)).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    }
   }
-  const lazyChunk = /"(assets\/[^"]+\.js)"/.exec(await (await get(entry!, 'identity')).text())?.[1];
+  const lazyChunk = /"(assets\/[^"]+\.js)"/.exec(await get(entry!))?.[1];
   expect(lazyChunk).toBeDefined();
-  expect(await (await get(`/${lazyChunk}`, 'identity')).text()).not.toContain(
-    'allFunctionsCalledOnLoad',
-  );
+  expect(await get(`/${lazyChunk}`)).not.toContain('allFunctionsCalledOnLoad');
 });
