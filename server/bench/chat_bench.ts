@@ -18,6 +18,7 @@ import { benchMember } from './feed_seed';
 // server runs in a process of its own, so its memory is its own. Prints numbers; judges nothing.
 const RECEIVERS = 1_000;
 const IDLE = [1_000, 5_000];
+const SOCKET_CAP = Math.max(RECEIVERS, ...IDLE) + 10;
 // The chat lets one socket post 20 messages per 10 seconds.
 const ROUNDS = 20;
 const WARM_UP = 2;
@@ -146,6 +147,9 @@ async function main(): Promise<void> {
     CHAT_PORT: String(port + 1),
     LOG_LEVEL: 'silent',
     APP_DIR: path.join(dataDir, 'no-app'),
+    // Every socket here comes from one address, and the receivers are all one member.
+    MAX_CONNECTIONS_PER_ADDRESS: String(SOCKET_CAP),
+    CHAT_MAX_SOCKETS_PER_MEMBER: String(SOCKET_CAP),
   });
   const bare = spawnServer('bench/bare_broadcast_server.ts', { PORT: String(port + 2) });
   const bareUrl = `ws://127.0.0.1:${port + 2}/`;
