@@ -9,6 +9,7 @@ import {
   signIn,
   type TestMember,
 } from './support';
+import { posted } from './support/chat_room';
 import { ChatSocket, type Frame } from './support/chat_socket';
 import { describeEachDatabase } from './support/each_database';
 
@@ -134,8 +135,8 @@ describeEachDatabase('chat socket', (suite) => {
       message: 'See you at the pier 🌊',
       url: null,
     });
-    // Neither the sender nor a socket outside the room gets it.
-    expect(await guestSocket.drain()).toEqual([]);
+    // The sender only hears that it went in, and a socket outside the room hears nothing.
+    expect(await guestSocket.drain()).toEqual([posted(event.id)]);
     expect(await outsider.drain()).toEqual([]);
     expect(await storedTexts(event.id, host)).toEqual(['See you at the pier 🌊']);
   });
@@ -252,7 +253,7 @@ describeEachDatabase('chat socket', (suite) => {
     expect(await quietSocket.closed).toEqual({ code: 4401 });
     // The other members stay connected and keep their room.
     hostSocket.send(groupchat(event.id, 'still open'));
-    expect(await hostSocket.drain()).toEqual([]);
+    expect(await hostSocket.drain()).toEqual([posted(event.id)]);
   });
 
   test('a socket is closed when its token expires, without sending anything', async () => {
@@ -295,10 +296,11 @@ describeEachDatabase('chat socket limits', (suite) => {
     socket.send(subscribe(event.id));
     await socket.next();
     for (const text of ['one', 'two', 'three']) socket.send(groupchat(event.id, text));
-    expect(await socket.next()).toMatchObject({
-      command: 'error',
-      message: expect.stringContaining('Too many') as unknown,
-    });
+    expect([await socket.next(), await socket.next(), await socket.next()]).toEqual([
+      posted(event.id),
+      posted(event.id),
+      { command: 'error', message: expect.stringContaining('Too many') as unknown },
+    ]);
     const res = await apiClient(server.origin).get(
       `/event-message/${event.id}`,
       await signIn(host),
@@ -327,7 +329,7 @@ describeEachDatabase('chat socket limits', (suite) => {
     expect(answers).toEqual([[], [], slowDown, slowDown, slowDown]);
     const [guestSocket] = await subscribedSockets(guest, event.id, 1);
     guestSocket?.send(groupchat(event.id, 'my own budget'));
-    expect(await guestSocket?.drain()).toEqual([]);
+    expect(await guestSocket?.drain()).toEqual([posted(event.id)]);
     for (const socket of [...sockets, guestSocket]) socket?.close();
   });
 

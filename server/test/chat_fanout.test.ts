@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 import { FANOUT_CHANNEL } from '../src/chat/pg_room_fanout';
 import { openDatabase, type Db } from '../src/db/database';
 import { apiClient, appForm, createMember, signIn, testDatabaseUrl } from './support';
-import { createChatRoom, groupchat, relayedFrame, subscribe } from './support/chat_room';
+import { createChatRoom, groupchat, posted, relayedFrame, subscribe } from './support/chat_room';
 import { ChatSocket } from './support/chat_socket';
 import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
 
@@ -47,8 +47,8 @@ describe.skipIf(testDatabaseUrl() === undefined)('chat across server processes [
 
       onA.send(groupchat(event.id, text));
       expect(await onB.next()).toEqual(relayedFrame(host, event, text));
-      // Nothing comes back to the sender, on either process, and the stranger hears nothing.
-      expect(await onA.drain()).toEqual([]);
+      // No copy comes back to the sender, on either process, and the stranger hears nothing.
+      expect(await onA.drain()).toEqual([posted(event.id)]);
       expect(await strangerOnB.drain()).toEqual([]);
     } finally {
       for (const socket of [onA, onB, strangerOnB]) socket.close();

@@ -12,7 +12,7 @@ import {
   type DatabaseKind,
   type Json,
 } from './support';
-import { createChatRoom, groupchat, relayedFrame, subscribe } from './support/chat_room';
+import { createChatRoom, groupchat, posted, relayedFrame, subscribe } from './support/chat_room';
 import { ChatSocket } from './support/chat_socket';
 import { createScratchDatabase, type ScratchDatabase } from './support/test_database';
 
@@ -157,7 +157,7 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
       const text = '🌊'.repeat(2000);
       onA.send(groupchat(event.id, text));
       expect(await onB.next()).toEqual(relayedFrame(host, event, text));
-      expect(await onA.drain()).toEqual([]);
+      expect(await onA.drain()).toEqual([posted(event.id)]);
     } finally {
       for (const socket of [onA, onB]) socket.close();
     }

@@ -1,3 +1,4 @@
+import { isSubscribeFrame } from '../features/chat/domain/chat_frames';
 import { FrameBuffer } from '../platform/web_socket/frame_buffer';
 import type {
   WebSocketChannel,
@@ -19,10 +20,19 @@ export class FakeChatChannel implements WebSocketChannel {
     this.ready.catch(() => undefined);
   }
 
+  /**
+   * How the fake server answers each frame, as the real one does: "subscribed", "posted", or
+   * an error with the reason it is given. Undefined leaves the answering to the test.
+   */
+  answer: ((frame: string) => string | undefined) | undefined = serverAnswer;
+
   readonly sink = {
     add: (frame: string) => {
       if (this.closed) throw new WebSocketChannelError('The chat connection is closed.');
       this.sent.push(frame);
+      const answer = this.answer?.(frame);
+      // Answers come over the network: never before the sender has moved on.
+      if (answer !== undefined) queueMicrotask(() => this.closed || this.stream.add(answer));
     },
     close: () => {
       this.closed = true;
@@ -41,6 +51,20 @@ export class FakeChatChannel implements WebSocketChannel {
     this.stream.close();
   }
 }
+
+/** The real server's answer to an accepted frame. */
+export function serverAnswer(frame: string): string {
+  const { command } = JSON.parse(frame) as { command?: unknown };
+  return JSON.stringify({ command: command === 'subscribe' ? 'subscribed' : 'posted' });
+}
+
+/** The real server's answer to a frame it refuses. */
+export const refusal =
+  (reason: string) =>
+  (frame: string): string =>
+    isSubscribeFrame(frame)
+      ? serverAnswer(frame)
+      : JSON.stringify({ command: 'error', message: reason });
 
 /** Stands in for the chat server's socket; each connect makes a new channel. */
 export class FakeChatConnector {

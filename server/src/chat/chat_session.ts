@@ -38,7 +38,11 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 /** Close code of a socket whose token stopped being valid (4000–4999 are the application's). */
 export const CLOSE_UNAUTHENTICATED = 4401;
 
-/** One authenticated socket: reads its frames in order and answers or relays them. */
+/**
+ * One authenticated socket: reads its frames in order and answers each with one frame, so a
+ * client can pair the answers with what it sent: a subscribe with "subscribed", a message with
+ * "posted", and either with "error" when refused.
+ */
 export class ChatSession {
   private queue: Promise<void> = Promise.resolve();
   private expiryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -129,7 +133,8 @@ export class ChatSession {
         const posted = await this.deps.chat.post(this.member, room, frame.text);
         if (posted === undefined) return this.refuse('The event no longer exists.');
         this.deps.fanout.publish(room, this.socket, posted);
-        return;
+        // The room's copies go to the others only; the sender learns that its message is in.
+        return this.reply({ command: 'posted', channel: roomName(room) });
       }
     }
   }

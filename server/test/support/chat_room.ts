@@ -22,6 +22,12 @@ export const groupchat = (eventId: number, text: string): Frame => ({
   channel: `chat_room_${eventId}`,
 });
 
+/** The sender's answer to a message that was accepted: it is stored and sent to the others. */
+export const posted = (eventId: number): Frame => ({
+  command: 'posted',
+  channel: `chat_room_${eventId}`,
+});
+
 /** "Lake swim", hosted by Hannah Host, with Gus Guest accepted: two members who share a room. */
 export async function createChatRoom(db: Db) {
   const host = await createMember(db, { fullname: 'Hannah Host' });

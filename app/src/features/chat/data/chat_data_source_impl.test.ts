@@ -8,7 +8,8 @@ import { InMemoryKeyValueStore } from '../../../platform/key_value_store/in_memo
 import { keyValueStoreOpenerProvider } from '../../../platform/key_value_store/key_value_store_opener_provider';
 import { ProviderContainer } from '../../../platform/provider';
 import { webSocketConnectorProvider } from '../../../platform/web_socket/web_socket_connector_provider';
-import { FakeChatConnector } from '../../../test/fake_chat_connector';
+import { PlainException } from '../../hosting/data/plain_exception';
+import { FakeChatConnector, refusal, serverAnswer } from '../../../test/fake_chat_connector';
 import { groupMessageFrame, subscribeFrame } from '../domain/chat_frames';
 import { chatRepositoryProvider } from './chat_providers';
 
@@ -109,6 +110,34 @@ describe('chat frames and sending', () => {
     await repo.sendMessage(subscribeFrame(12));
     expect((await repo.sendMessage(frame)).isRight).toBe(true);
     expect(connector.last.sent).toEqual([subscribeFrame(12), frame]);
+  });
+
+  test('a message the server refuses fails with its reason and is not notified; the next goes', async () => {
+    const { repo } = await repository();
+    await repo.getChatStream();
+    await repo.sendMessage(subscribeFrame(12));
+    connector.last.answer = refusal('Too many messages, please slow down.');
+    const refused = await repo.sendMessage(frame);
+    expect(refused.isLeft && refused.value).toEqual(
+      new ServerFailure({ error: new PlainException('Too many messages, please slow down.') }),
+    );
+    expect(requests).toHaveLength(0);
+
+    connector.last.answer = serverAnswer;
+    expect((await repo.sendMessage(frame)).isRight).toBe(true);
+    expect(requests).toHaveLength(1);
+  });
+
+  test('a message still waiting for its answer fails when the connection drops', async () => {
+    const { repo } = await repository();
+    await repo.getChatStream();
+    await repo.sendMessage(subscribeFrame(12));
+    connector.last.answer = undefined;
+    const unanswered = repo.sendMessage(frame);
+    await vi.waitFor(() => expect(connector.last.sent).toHaveLength(2));
+    connector.last.drop();
+    expect((await unanswered).isLeft).toBe(true);
+    expect(requests).toHaveLength(0);
   });
 
   test('a message typed before the room is chosen goes right after the subscribe', async () => {

@@ -5,6 +5,7 @@ import type { WebSocketChannel } from '../../../platform/web_socket/web_socket_c
 import { PlainException } from '../../hosting/data/plain_exception';
 import { isSubscribeFrame } from '../domain/chat_frames';
 import type { MessageStream } from '../domain/message_stream';
+import { ChatAnswers } from './chat_answers';
 import { ChatFrameTransformer } from './chat_frame_transformer';
 import type { ChatDataSource } from './chat_data_source';
 
@@ -18,6 +19,8 @@ export class ChatDataSourceImpl implements ChatDataSource {
   /** The connection whose room has been chosen, and the messages typed before it was. */
   private subscribedOn: WebSocketChannel | null = null;
   private held: HeldFrame[] = [];
+  /** The server's answers on the connection they were read from. */
+  private answers: { channel: WebSocketChannel; reader: ChatAnswers } | null = null;
 
   constructor(
     private readonly client: WebSocketClient,
@@ -32,7 +35,7 @@ export class ChatDataSourceImpl implements ChatDataSource {
     }
     const channel = this.client.socketChannel;
     if (channel === null) throw new PlainException('There is no chat connection.');
-    return this.transformer.bind(channel.stream);
+    return this.transformer.bind(this.answersOn(channel).messages);
   }
 
   async sendMessage(frame: string): Promise<void> {
@@ -43,11 +46,18 @@ export class ChatDataSourceImpl implements ChatDataSource {
     if (notice !== undefined && channel !== null && this.subscribedOn !== channel)
       await new Promise<void>((release, fail) => this.held.push({ release, fail }));
     this.write(frame);
+    // The server answers every frame, on the connection it came by; a message's is waited for.
+    const written = this.client.socketChannel;
+    const answer = written === null ? Promise.resolve() : this.answersOn(written).next();
     if (isSubscribeFrame(frame)) {
+      answer.catch(() => undefined);
       this.subscribedOn = channel;
       for (const held of this.held.splice(0)) held.release();
     }
     if (notice === undefined) return;
+    // A message the server refused was neither stored nor passed on: it fails, so that it
+    // shows as unsent, and nobody is told of it.
+    await answer;
     // The message is already with the room; a lost notification must not make the member
     // send it twice, so its failure is only logged.
     try {
@@ -67,6 +77,12 @@ export class ChatDataSourceImpl implements ChatDataSource {
     } catch (error) {
       return Promise.reject(asPlain(error));
     }
+  }
+
+  private answersOn(channel: WebSocketChannel): ChatAnswers {
+    if (this.answers?.channel !== channel)
+      this.answers = { channel, reader: new ChatAnswers(channel.stream) };
+    return this.answers.reader;
   }
 
   private write(frame: string): void {

@@ -44,3 +44,27 @@ export function isSubscribeFrame(frame: string): boolean {
     return false;
   }
 }
+
+/** The server's answer to one frame of this connection: accepted, or refused with its reason. */
+export type ChatAnswer = { refused: false } | { refused: true; reason: string };
+
+/**
+ * The answer a frame stands for, or undefined when it is none (a room message, or anything
+ * else). The server answers each frame a connection sends with one of these, in order.
+ */
+export function chatAnswerOf(frame: string): ChatAnswer | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(frame);
+  } catch {
+    return undefined;
+  }
+  if (typeof decoded !== 'object' || decoded === null) return undefined;
+  const { command, message } = decoded as Record<string, unknown>;
+  if (command === 'subscribed' || command === 'posted') return { refused: false };
+  if (command !== 'error') return undefined;
+  return {
+    refused: true,
+    reason: typeof message === 'string' ? message : 'The chat server refused the message.',
+  };
+}

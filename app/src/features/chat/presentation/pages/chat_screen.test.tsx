@@ -3,6 +3,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { chatMember, FakeChatBackend, storedMessage } from '../../../../test/fake_chat_backend';
 import { renderApp } from '../../../../test/render_app';
+import { refusal } from '../../../../test/fake_chat_connector';
 import { ChatController } from '../controllers/chat_controller';
 import { chatStreamControllerProvider } from '../controllers/chat_controller_providers';
 import { ChatScreen } from './chat_screen';
@@ -113,6 +114,16 @@ describe('ChatScreen', () => {
     await vi.waitFor(() => expect(chat().sent.at(-1)).toContain('Still there?'));
     expect(screen.queryByRole('button', { name: 'Not sent. Tap to retry' })).toBeNull();
     expect(within(screen.getByRole('article')).getByText('Still there?')).toBeVisible();
+  });
+
+  test('a message the chat server refuses shows as not sent, and nobody is notified of it', async () => {
+    const { user, chat } = await openChat();
+    chat().answer = refusal('Too many messages, please slow down.');
+    await user.type(screen.getByRole('textbox', { name: 'Message' }), 'One too many');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+
+    expect(await screen.findByRole('button', { name: 'Not sent. Tap to retry' })).toBeVisible();
+    expect(backend.notified).toEqual([]);
   });
 
   test("the member's events load once on opening and once on leaving, however much is said", async () => {

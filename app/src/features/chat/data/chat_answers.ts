@@ -1,0 +1,52 @@
+import { FrameBuffer } from '../../../platform/web_socket/frame_buffer';
+import type { FrameStream } from '../../../platform/web_socket/web_socket_channel';
+import { PlainException } from '../../hosting/data/plain_exception';
+import { chatAnswerOf } from '../domain/chat_frames';
+
+interface Awaited {
+  accept: () => void;
+  refuse: (error: Error) => void;
+}
+
+/**
+ * Reads one connection's frames: pairs the server's answers with the frames sent, oldest
+ * first, and passes everything else (the room's messages) on to `messages`, which keeps them
+ * for its first listener as the connection's own stream does.
+ */
+export class ChatAnswers {
+  readonly messages = new FrameBuffer();
+  private readonly awaited: Awaited[] = [];
+  private closed = false;
+
+  constructor(frames: FrameStream) {
+    frames.listen(
+      (frame) => {
+        const answer = chatAnswerOf(frame);
+        if (answer === undefined) return this.messages.add(frame);
+        const next = this.awaited.shift();
+        if (answer.refused) next?.refuse(new PlainException(answer.reason));
+        else next?.accept();
+      },
+      {
+        onError: (error) => this.messages.fail(error),
+        onDone: () => {
+          this.closed = true;
+          for (const next of this.awaited.splice(0))
+            next.refuse(
+              new PlainException('The chat connection closed before the server answered.'),
+            );
+          this.messages.close();
+        },
+      },
+    );
+  }
+
+  /** The answer to the frame just sent: resolves when accepted, rejects when refused or closed. */
+  next(): Promise<void> {
+    if (this.closed)
+      return Promise.reject(
+        new PlainException('The chat connection closed before the server answered.'),
+      );
+    return new Promise((accept, refuse) => this.awaited.push({ accept, refuse }));
+  }
+}
