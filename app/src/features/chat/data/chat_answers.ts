@@ -3,6 +3,8 @@ import type { FrameStream } from '../../../platform/web_socket/web_socket_channe
 import { PlainException } from '../../hosting/data/plain_exception';
 import { chatAnswerOf } from '../domain/chat_frames';
 
+const CLOSED = 'The chat connection closed before the server answered.';
+
 interface Awaited {
   accept: () => void;
   refuse: (error: Error) => void;
@@ -31,10 +33,7 @@ export class ChatAnswers {
         onError: (error) => this.messages.fail(error),
         onDone: () => {
           this.closed = true;
-          for (const next of this.awaited.splice(0))
-            next.refuse(
-              new PlainException('The chat connection closed before the server answered.'),
-            );
+          for (const next of this.awaited.splice(0)) next.refuse(new PlainException(CLOSED));
           this.messages.close();
         },
       },
@@ -43,10 +42,7 @@ export class ChatAnswers {
 
   /** The answer to the frame just sent: resolves when accepted, rejects when refused or closed. */
   next(): Promise<void> {
-    if (this.closed)
-      return Promise.reject(
-        new PlainException('The chat connection closed before the server answered.'),
-      );
+    if (this.closed) return Promise.reject(new PlainException(CLOSED));
     return new Promise((accept, refuse) => this.awaited.push({ accept, refuse }));
   }
 }
