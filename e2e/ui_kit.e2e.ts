@@ -1,16 +1,11 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Plugin, type Rollup } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { appSource as src, bundleAppModule, entryOf } from './support/app_module_bundle';
 import { launchBrowser } from './support/browser';
 
 // The shared components are exercised in a page of their own, bundled here from the app's
 // sources, so the built app carries no demo screen and no route beyond its table.
-const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../app');
-const src = (file: string) => JSON.stringify(path.join(appDir, 'src', file));
-const HARNESS_ID = 'virtual:ui-kit-page';
-const RESOLVED_ID = `\0${HARNESS_ID}`;
+const PAGE_NAME = 'ui-kit-page';
 
 const harness = `
 import { createElement as h, useState } from 'react';
@@ -59,34 +54,9 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-const harnessPlugin: Plugin = {
-  name: 'ui-kit-page',
-  enforce: 'pre',
-  // Vite hands the library entry over as a path under the root.
-  resolveId: (id) => (id.endsWith(HARNESS_ID) ? RESOLVED_ID : null),
-  load: (id) => (id === RESOLVED_ID ? harness : null),
-};
-
 async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    root: appDir,
-    logLevel: 'silent',
-    // The test run sets NODE_ENV to "test", which would select React's development JSX.
-    mode: 'production',
-    esbuild: { jsx: 'automatic', jsxDev: false },
-    plugins: [harnessPlugin],
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: HARNESS_ID, formats: ['es'], fileName: 'ui-kit-page' },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  })) as Rollup.RollupOutput[];
-  const chunk = output.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The component page did not bundle');
-  return chunk.code;
+  const files = await bundleAppModule(PAGE_NAME, harness, { inlineDynamicImports: true });
+  return entryOf(files, PAGE_NAME).code;
 }
 
 let browser: Browser;

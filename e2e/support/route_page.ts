@@ -1,16 +1,11 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build, type Plugin, type Rollup } from 'vite';
 import { beforeAll } from 'vitest';
+import { appSource as src, bundleAppModule, entryOf } from './app_module_bundle';
 
 // Some screens are reached by no button yet, and reaching every screen by taps alone would make
 // a journey of hours. This page runs the same app against the same server and adds a way to
 // push any route of the app's own route table by name.
-const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app');
-const src = (file: string) => JSON.stringify(path.join(appDir, 'src', file));
-const HARNESS_ID = 'virtual:route-page';
-const RESOLVED_ID = `\0${HARNESS_ID}`;
+const PAGE_NAME = 'route-page';
 
 /**
  * A route argument as it crosses into the page: plain JSON, where a one-member object
@@ -65,13 +60,6 @@ startApp({
 }).catch(() => undefined);
 `;
 
-const harnessPlugin: Plugin = {
-  name: 'route-page',
-  enforce: 'pre',
-  resolveId: (id) => (id.endsWith(HARNESS_ID) ? RESOLVED_ID : null),
-  load: (id) => (id === RESOLVED_ID ? harness : null),
-};
-
 interface Bundle {
   code: string;
   /** The parts the page imports when it first needs them (most screens), by file name. */
@@ -85,30 +73,14 @@ async function bundleHarness(settings: Record<string, string>): Promise<Bundle> 
   // Vite reads the app's settings from the environment of the build.
   const saved = Object.keys(settings).map((key) => [key, process.env[key]] as const);
   Object.assign(process.env, settings);
-  const output = (await build({
-    configFile: false,
-    root: appDir,
-    logLevel: 'silent',
-    mode: 'production',
-    esbuild: { jsx: 'automatic', jsxDev: false },
-    plugins: [harnessPlugin],
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: false,
-      // Fonts and map images travel inside the style sheet, so the page needs no asset files.
-      assetsInlineLimit: () => true,
-      lib: { entry: HARNESS_ID, formats: ['es'], fileName: 'route-page' },
-    },
-  }).finally(() => {
+  // Fonts and map images travel inside the style sheet, so the page needs no asset files.
+  const files = await bundleAppModule(PAGE_NAME, harness, { inlineAssets: true }).finally(() => {
     for (const [key, value] of saved) {
       if (value === undefined) delete process.env[key];
       else process.env[key] = value;
     }
-  })) as Rollup.RollupOutput[];
-  const files = output.flatMap((o) => o.output);
-  const chunk = files.find((o) => o.type === 'chunk' && o.isEntry);
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The route page did not bundle');
+  });
+  const chunk = entryOf(files, PAGE_NAME);
   const chunks = new Map<string, string>();
   for (const o of files) if (o.type === 'chunk' && o !== chunk) chunks.set(o.fileName, o.code);
   const css = files
