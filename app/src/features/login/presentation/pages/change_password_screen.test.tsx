@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
 import { RouteNames } from '../../../../core/routers/route_names';
 import { CHANGE_PASSWORD_FAILED, CONFIRMATION_MISMATCH } from '../login_controller';
+import { errorLineOf } from '../../../../test/error_line';
 import { SERVER_FAILURE_SNACK_BAR_DURATION } from '../login_screen';
 import { loginControllerProvider } from '../providers/login_controller_providers';
 import { openAccountPage, type Reply } from './account_pages_test_kit';
@@ -30,9 +31,7 @@ async function openChange(reply?: Reply, forgotPassword?: Reply) {
       if (text) await page.user.type(input(label), text);
     }
   };
-  const errorUnder = (label: string) =>
-    input(label).closest('.MuiFormControl-root')?.querySelector('.MuiFormHelperText-root')
-      ?.textContent ?? null;
+  const errorUnder = (label: string) => errorLineOf(input(label));
   return { ...page, fill, errorUnder };
 }
 

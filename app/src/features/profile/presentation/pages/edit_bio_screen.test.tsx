@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { RouteNames as N } from '../../../../core/routers/route_names';
+import { errorLineOf } from '../../../../test/error_line';
 import { openEditor, SCREEN_TEST_TIMEOUT } from './profile_editors_test_kit';
 
 beforeEach(() => {
@@ -12,9 +13,7 @@ afterEach(() => {
 
 const below: [string, unknown?][] = [[N.profileScreenPath, { fromProfileTab: true }]];
 const bioField = () => screen.getByRole('textbox', { name: 'Bio...' });
-const errorUnderBio = () =>
-  bioField().closest('.MuiFormControl-root')?.querySelector('.MuiFormHelperText-root')
-    ?.textContent ?? null;
+const errorUnderBio = () => errorLineOf(bioField());
 
 test(
   'the stand-in for a missing bio opens an empty field and is never saved as the bio',

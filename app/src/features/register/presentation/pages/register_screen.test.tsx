@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServerException } from '../../../../core/error/server_exception';
 import { RouteNames } from '../../../../core/routers/route_names';
 import type { RouteFactory } from '../../../../platform/navigator';
+import { errorLineOf } from '../../../../test/error_line';
 import { renderApp, stackNames } from '../../../../test/render_app';
 import type { RegisterDataSource } from '../../data/register_data_source';
 import type { RegisterModel } from '../../data/register_model';
@@ -74,9 +75,7 @@ function errors(): Record<string, string | null> {
     names.map((name) => {
       const input =
         name === 'Password' ? screen.getByLabelText(name) : screen.getByRole('textbox', { name });
-      const root = input.closest('.MuiFormControl-root') as HTMLElement;
-      const helper = root.querySelector('.MuiFormHelperText-root');
-      return [name, helper?.textContent ?? null];
+      return [name, errorLineOf(input)];
     }),
   );
 }
