@@ -72,6 +72,15 @@ describeEachDatabase('registration and profile', (suite) => {
     expect(signedIn.body).toMatchObject({ is_verified: 1, is_profile_info_complete: 0 });
   });
 
+  test('a user name with capitals beyond ASCII, taken as it stands, is refused under its field', async () => {
+    const username = `Ölund_${process.pid}_${sequence}`;
+    expect((await api().json('/register', registration({ username }))).status).toBe(201);
+    const res = await api().json('/register', registration({ username }));
+    expect(res.status).toBe(422);
+    const taken = 'The username has already been taken.';
+    expect(res.body).toEqual({ message: taken, errors: { username: [taken] } });
+  });
+
   test.each([
     [
       'an e-mail taken in another case',

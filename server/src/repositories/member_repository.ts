@@ -125,12 +125,15 @@ export class MemberRepository {
     return row && { ...toMember(row), passwordHash: row.password_hash };
   }
 
-  /** Case-insensitive, matching the unique index on lower(username). */
+  /**
+   * Case-insensitive as the unique index on lower(username) is: the database folds both sides,
+   * so a name is found wherever the index would refuse it (SQLite's lower folds ASCII only).
+   */
   async findByUsername(username: string): Promise<Member | undefined> {
     const row = await this.db
       .selectFrom('members')
       .selectAll()
-      .where(sql<string>`lower(username)`, '=', username.toLowerCase())
+      .where(sql<string>`lower(username)`, '=', sql<string>`lower(cast(${username} as text))`)
       .executeTakeFirst();
     return row && toMember(row);
   }
