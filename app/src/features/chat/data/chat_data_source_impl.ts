@@ -3,7 +3,7 @@ import type { WebSocketClient } from '../../../core/network/web_socket_client';
 import type { Ref } from '../../../platform/provider';
 import type { WebSocketChannel } from '../../../platform/web_socket/web_socket_channel';
 import { PlainException } from '../../hosting/data/plain_exception';
-import { isSubscribeFrame } from '../domain/chat_frames';
+import { frameObject, isSubscribeFrame } from '../domain/chat_frames';
 import type { MessageStream } from '../domain/message_stream';
 import { ChatAnswers } from './chat_answers';
 import { ChatFrameTransformer } from './chat_frame_transformer';
@@ -102,14 +102,7 @@ type Notice = { user_id: unknown; event_id: unknown; message: unknown };
 
 /** The notification's query for a group message frame; undefined for any other frame. */
 function groupMessageNotice(frame: string): Notice | undefined {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(frame);
-  } catch {
-    return undefined;
-  }
-  if (typeof decoded !== 'object' || decoded === null) return undefined;
-  const { command, message } = decoded as Record<string, unknown>;
+  const { command, message } = frameObject(frame) ?? {};
   if (command !== 'groupchat' || typeof message !== 'object' || message === null) return undefined;
   const inner = message as Record<string, unknown>;
   return { user_id: inner.user_id, event_id: inner.event_id, message: inner.message };

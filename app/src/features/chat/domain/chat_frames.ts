@@ -31,18 +31,22 @@ export function groupMessageFrame(m: GroupMessage): string {
   });
 }
 
+/** A frame's JSON object; undefined when the frame is not one. */
+export function frameObject(frame: string): Record<string, unknown> | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(frame);
+  } catch {
+    return undefined;
+  }
+  return typeof decoded === 'object' && decoded !== null
+    ? (decoded as Record<string, unknown>)
+    : undefined;
+}
+
 /** Whether a frame is a subscribe, which a new connection must send again. */
 export function isSubscribeFrame(frame: string): boolean {
-  try {
-    const decoded: unknown = JSON.parse(frame);
-    return (
-      typeof decoded === 'object' &&
-      decoded !== null &&
-      (decoded as Record<string, unknown>).command === 'subscribe'
-    );
-  } catch {
-    return false;
-  }
+  return frameObject(frame)?.command === 'subscribe';
 }
 
 /** The server's answer to one frame of this connection: accepted, or refused with its reason. */
@@ -53,14 +57,7 @@ export type ChatAnswer = { refused: false } | { refused: true; reason: string };
  * else). The server answers each frame a connection sends with one of these, in order.
  */
 export function chatAnswerOf(frame: string): ChatAnswer | undefined {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(frame);
-  } catch {
-    return undefined;
-  }
-  if (typeof decoded !== 'object' || decoded === null) return undefined;
-  const { command, message } = decoded as Record<string, unknown>;
+  const { command, message } = frameObject(frame) ?? {};
   if (command === 'subscribed' || command === 'posted') return { refused: false };
   if (command !== 'error') return undefined;
   return {
