@@ -5,6 +5,8 @@ import type { TestMember } from '../server/test/support';
 import { appSuite } from './support/app_suite';
 import { addEvent } from './support/events';
 import { addMember } from './support/members';
+import { shot } from './support/shot';
+import { PHONE } from './support/sign_in';
 
 // The built app reaches the chat on its default port, so this suite's server listens there.
 const CHAT_PORT = 8084;
@@ -38,6 +40,7 @@ async function tokenOf(member: TestMember): Promise<string> {
 /** The member's app, signed in, on the timeline. */
 async function appOf(token: string): Promise<Page> {
   const page = await suite.openApp({ accessToken: token, isComplete: true });
+  await page.setViewportSize(PHONE);
   // With the position allowed, the timeline asks nothing over the page.
   await page.context().grantPermissions(['geolocation'], { origin: suite.server.origin });
   await page.context().setGeolocation({ latitude: 52.52, longitude: 13.4 });
@@ -101,6 +104,10 @@ describe('group chat', () => {
     await bubble(guestPage, 'Hannah Host', 'Hello from the host').waitFor();
     await say(guestPage, 'Hi! "On my way"');
     await bubble(hostPage, 'Gus Guest', 'Hi! "On my way"').waitFor();
+    // The server refuses a text over its length: the guest sees it unsent, and it is not stored.
+    await say(guestPage, 'x'.repeat(2001));
+    await guestPage.getByRole('button', { name: 'Not sent. Tap to retry' }).waitFor();
+    await shot(guestPage, 'chat_not_sent', 600);
 
     const heard = await eavesdropper.drain();
     expect(heard).toEqual([

@@ -6,22 +6,16 @@ import { appSuite } from './support/app_suite';
 import { addEvents } from './support/events';
 import { addMember } from './support/members';
 import { pngPicture } from './support/png_picture';
+import { shot } from './support/shot';
 import { PHONE, signInToTimeline } from './support/sign_in';
 
 const suite = appSuite();
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** A calendar date `days` from today, as the server stores it. */
 function dayFromToday(days: number): { date: string; weekday: string } {
   const at = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
   return { date: at.toISOString().slice(0, 10), weekday: WEEKDAYS[at.getUTCDay()] };
-}
-
-async function shot(page: Page, name: string) {
-  if (SHOTS === undefined) return;
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 function signIn(email: string, password: string): Promise<Page> {

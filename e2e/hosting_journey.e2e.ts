@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { readLatestCode } from '../server/test/support';
 import { appSuite } from './support/app_suite';
+import { shot } from './support/shot';
 
 // A fresh install: no geocoder, no tile service; places come from the server's own gazetteer.
 const suite = appSuite();
@@ -9,7 +10,6 @@ const suite = appSuite();
 const EMAIL = 'host@example.test';
 const PASSWORD = 'Str0ng!pw';
 const SOHO = { latitude: 51.5136, longitude: -0.1365 };
-const SHOTS = process.env.E2E_SHOTS_DIR;
 
 /** A small square picture, as a phone's gallery would hand over. */
 const PICTURE = {
@@ -23,9 +23,7 @@ const PICTURE = {
 
 let page: Page;
 
-async function shot(name: string): Promise<void> {
-  if (SHOTS !== undefined) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shotOf = (name: string) => shot(page, name);
 
 const visibleText = (text: string | RegExp) => page.getByText(text).locator('visible=true').first();
 const button = (name: string) =>
@@ -84,7 +82,7 @@ test('a new member registers, activates, walks the sign-up flow naming a tapped 
   await textbox('Email').fill(EMAIL);
   await page.locator('.MuiTelInput-IconButton').click();
   await page.getByRole('textbox', { name: 'Search country' }).fill('united st');
-  await shot('01_country_search');
+  await shotOf('01_country_search');
   await expect.poll(() => page.getByRole('option').locator('visible=true').count()).toBe(1);
   await page.keyboard.press('Escape');
   // After the list the field holds the dial code: type after it, as a member's tap would.
@@ -92,11 +90,11 @@ test('a new member registers, activates, walks the sign-up flow naming a tapped 
   await page.keyboard.press('End');
   await page.keyboard.type('2015550123');
   expect(await textbox('Phone Number').inputValue()).toBe('+1 201 555 0123');
-  await shot('01_register');
+  await shotOf('01_register');
   await button('Sign Up').click();
 
   await button('Activate Account').waitFor();
-  await shot('02_activate');
+  await shotOf('02_activate');
   await textbox('Code digit 1').click();
   await page.keyboard.type(await readLatestCode(suite.server.dataDir, EMAIL));
   await button('Activate Account').click();
@@ -112,7 +110,7 @@ test('a new member registers, activates, walks the sign-up flow naming a tapped 
   await calendar.getByRole('button', { name: /switch to year view/ }).click();
   await calendar.getByRole('radio', { name: '1990' }).click();
   await calendar.getByRole('gridcell', { name: '15' }).click();
-  await shot('03_dob_picker');
+  await shotOf('03_dob_picker');
   await calendar.getByRole('button', { name: 'OK' }).click();
   await button('Next').click();
 
@@ -127,12 +125,12 @@ test('a new member registers, activates, walks the sign-up flow naming a tapped 
   await heading('Your Interests').waitFor();
   expect(await wholeOnScreen('Playing an instrument')).toBe(true);
   await visibleText('Hiking').click();
-  await shot('04_interests');
+  await shotOf('04_interests');
   await button('Next').click();
 
   // The device's place is named first; a tap elsewhere names the tapped place.
   await expect.poll(() => address().innerText(), { timeout: 15_000 }).toContain('London');
-  await shot('05_location_device');
+  await shotOf('05_location_device');
   // Out to where towns apart are a tap apart, then a tap west of the centre of London.
   for (let i = 0; i < 5; i += 1) {
     await page.getByRole('button', { name: 'Zoom out' }).locator('visible=true').first().click();
@@ -141,13 +139,13 @@ test('a new member registers, activates, walks the sign-up flow naming a tapped 
   const tapped = await tapMapAndSeeAPlace(-150, 0);
   expect(tapped).toMatch(/^\S.* United Kingdom$/);
   expect(tapped).not.toContain('London');
-  await shot('06_location_tapped');
+  await shotOf('06_location_tapped');
   await button('Next').click();
 
-  await shot('07_picture_step');
+  await shotOf('07_picture_step');
   await button('Done!').click();
   await page.getByRole('button', { name: 'Host something new' }).waitFor({ timeout: 20_000 });
-  await shot('08_timeline');
+  await shotOf('08_timeline');
 });
 
 /** The date step: a range of two days in the shown month, picked on the calendar. */
@@ -164,7 +162,7 @@ async function pickDates(from: number, to: number): Promise<void> {
     .getByRole('gridcell', { name: String(to), exact: true })
     .first()
     .click();
-  await shot('11_event_dates');
+  await shotOf('11_event_dates');
   await calendar.getByRole('button', { name: 'OK' }).click();
 }
 
@@ -176,7 +174,7 @@ test('the member hosts an event with a place, a picture and a cover; a refused s
   await textbox('Enter Name').fill('Sunset swim');
   await textbox('Price').fill('5');
   await textbox('Link').fill('javascript:alert(1)');
-  await shot('10_event_name');
+  await shotOf('10_event_name');
   await button('Next').click();
 
   await pickDates(10, 12);
@@ -184,27 +182,27 @@ test('the member hosts an event with a place, a picture and a cover; a refused s
 
   await pickTime('Start Time :', '6 hours');
   await pickTime('End Time :', '8 hours');
-  await shot('12_event_time');
+  await shotOf('12_event_time');
   await button('Next').click();
-  await shot('13_event_limit');
+  await shotOf('13_event_limit');
   await button('Next').click();
 
   await expect.poll(() => address().innerText(), { timeout: 15_000 }).toContain('London');
-  await shot('14_event_location');
+  await shotOf('14_event_location');
   await button('Next').click();
   await pickPicture();
-  await shot('15_event_photo');
+  await shotOf('15_event_photo');
   await button('Next').click();
   await pickPicture();
   await button('Next').click();
   await textbox('Description...').fill('Bring a towel');
-  await shot('16_event_description');
+  await shotOf('16_event_description');
 
   // The server refuses the link the app let through: its reason shows, and the form stays.
   await button('Host').click();
   await visibleText('The link field must be a web address.').waitFor();
   await expect.poll(() => page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
-  await shot('17_event_refused');
+  await shotOf('17_event_refused');
   expect(await textbox('Description...').inputValue()).toBe('Bring a towel');
 
   // Back to the name, everything as typed; mend the link and send again.
@@ -216,7 +214,7 @@ test('the member hosts an event with a place, a picture and a cover; a refused s
   await button('Host').click();
 
   await visibleText('Sunset swim').waitFor({ timeout: 20_000 });
-  await shot('18_timeline_with_event');
+  await shotOf('18_timeline_with_event');
 });
 
 test('the member hosts an adventure with a place, a picture and a cover, and sees it on the timeline', async () => {
@@ -224,7 +222,7 @@ test('the member hosts an adventure with a place, a picture and a cover, and see
   await page.getByRole('menuitem', { name: 'Add Adventure' }).click();
   await heading('Add Adventure').waitFor();
   await textbox('Enter Name').fill('Ridge walk');
-  await shot('20_adventure_name');
+  await shotOf('20_adventure_name');
   await button('Next').click();
   await pickDates(14, 16);
   await button('Next').click();
@@ -237,14 +235,14 @@ test('the member hosts an adventure with a place, a picture and a cover, and see
   await pickPicture();
   await button('Next').click();
   await pickPicture();
-  await shot('21_adventure_cover');
+  await shotOf('21_adventure_cover');
   await button('Next').click();
   await textbox('Description...').fill('Boots, not sandals');
   await button('Host').click();
 
   await page.getByRole('tab', { name: 'Adventures' }).click();
   await visibleText('Ridge walk').waitFor({ timeout: 20_000 });
-  await shot('22_timeline_adventures');
+  await shotOf('22_timeline_adventures');
 });
 
 async function pickTime(field: string, hours: string): Promise<void> {

@@ -1,27 +1,22 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openDatabase } from '../server/src/db/database';
 import { apiClient, createEvent, type Json } from '../server/test/support';
 import { appSuite } from './support/app_suite';
 import { addMember } from './support/members';
 import { openEventEditor, openRoute, routePage } from './support/route_page';
+import { shot } from './support/shot';
 
 // The profile editors open from the profile screen. No screen opens the event editor or the
 // new matches yet, so those journeys open them through the app's own route table, in the same
 // app against the same server.
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../app');
 const PICTURE = path.join(appDir, 'public/assets/png/galleryImg.png');
-const SHOTS = process.env.E2E_SHOTS_DIR;
 
 const suite = appSuite();
 const routes = routePage();
-
-beforeAll(() => {
-  if (SHOTS) fs.mkdirSync(SHOTS, { recursive: true });
-});
 
 interface SignedIn {
   page: Page;
@@ -76,12 +71,8 @@ async function openEditProfile(page: Page) {
   return editProfile;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Past the page transition, so the picture shows the screen as it settles.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+// Past the page transition, so the picture shows the screen as it settles.
+const settledShot = (page: Page, name: string) => shot(page, name, 600);
 
 /** Picks the sample picture through the sheet's library row and keeps the crop as it opens. */
 async function pickPicture(page: Page, sheetOpener: () => Promise<void>): Promise<void> {
@@ -106,7 +97,7 @@ describe('the profile editors', () => {
     const bio = visibleMain(page, 'Edit bio');
     expect(await bio.getByRole('textbox', { name: 'Bio...' }).inputValue()).toBe('');
     await bio.getByRole('textbox', { name: 'Bio...' }).fill('Maps, boots and tea');
-    await shot(page, 'edit_bio');
+    await settledShot(page, 'edit_bio');
     await bio.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Maps, boots and tea').waitFor();
 
@@ -114,7 +105,7 @@ describe('the profile editors', () => {
     const interests = visibleMain(page, 'Your Interests');
     await interests.getByRole('button', { name: 'Hiking' }).click();
     await interests.getByRole('button', { name: 'Camping' }).click();
-    await shot(page, 'your_interests');
+    await settledShot(page, 'your_interests');
     await interests.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => page.getByRole('main', { name: 'Your Interests' }).count()).toBe(0);
     await page.getByText('Camping').waitFor();
@@ -122,13 +113,13 @@ describe('the profile editors', () => {
     await page.getByRole('button', { name: 'Edit profile' }).click();
     const editProfile = visibleMain(page, 'Edit profile');
     await editProfile.getByText('Maps, boots and tea').waitFor();
-    await shot(page, 'edit_profile');
+    await settledShot(page, 'edit_profile');
     await editProfile.getByRole('button', { name: 'Edit About Me' }).click();
     const aboutMe = visibleMain(page, 'About Me');
     await aboutMe.getByRole('textbox', { name: 'Username' }).fill('trail_ann');
     await aboutMe.getByRole('textbox', { name: 'Mini Biography' }).fill('Up at dawn');
     // Choosing a place needs an address for the tapped point, which this build has no service for.
-    await shot(page, 'about_me');
+    await settledShot(page, 'about_me');
     await aboutMe.getByRole('button', { name: 'Save' }).click();
     await page.getByRole('alert').filter({ hasText: 'Successfully updated' }).waitFor();
     await editProfile.getByText('Up at dawn').waitFor();
@@ -139,7 +130,7 @@ describe('the profile editors', () => {
       .click();
     const verification = visibleMain(page, 'Profile Verification');
     await verification.getByRole('textbox', { name: 'Name' }).fill('Ann Trail');
-    await shot(page, 'verification_name');
+    await settledShot(page, 'verification_name');
     await verification.getByRole('button', { name: 'Save' }).click();
     // Both editors close: the member is back on the profile.
     await expect.poll(() => page.getByRole('main', { name: 'Edit profile' }).count()).toBe(0);
@@ -180,7 +171,7 @@ describe('the profile editors', () => {
     await expect.poll(async () => (await pictures()).cover_image).toMatch(/\/uploads\//);
     const stored = await pictures();
     expect(stored.profile_picture).toMatch(/\/uploads\//);
-    await shot(page, 'edit_profile_pictures');
+    await settledShot(page, 'edit_profile_pictures');
 
     await restart(page);
     const cover = (await openEditProfile(page)).getByRole('img', { name: 'Cover picture' });
@@ -212,14 +203,14 @@ describe('the event editor', () => {
     await openEventEditor(page, await hosted());
     const editor = visibleMain(page, 'Edit event');
     await editor.getByText('Dawn walk').waitFor();
-    await shot(page, 'edit_events');
+    await settledShot(page, 'edit_events');
 
     await pickPicture(page, () =>
       editor.getByRole('button', { name: 'Change Cover Picture' }).click(),
     );
     await editor.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Discard new pictures?').waitFor();
-    await shot(page, 'edit_events_discard');
+    await settledShot(page, 'edit_events_discard');
     await page.getByRole('button', { name: 'Keep editing' }).click();
 
     await pickPicture(page, () =>
@@ -245,12 +236,12 @@ describe('the match screens', () => {
     await openRoute(page, 'New Match path');
     const matches = visibleMain(page, 'Find New Matches');
     await matches.getByRole('article').first().waitFor();
-    await shot(page, 'new_match');
+    await settledShot(page, 'new_match');
 
     await matches.getByRole('button', { name: 'Choose Preference' }).click();
     const preference = visibleMain(page, 'Choose your preference');
     await preference.getByRole('slider', { name: 'Distance' }).waitFor();
-    await shot(page, 'choose_preference');
+    await settledShot(page, 'choose_preference');
 
     await preference.getByRole('button', { name: 'Choose interests' }).click();
     const interests = visibleMain(page, 'Choose your preference').last();

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openDatabase } from '../server/src/db/database';
@@ -7,18 +5,12 @@ import { createEvent } from '../server/test/support';
 import { appSuite } from './support/app_suite';
 import { addMember } from './support/members';
 import { pngPicture } from './support/png_picture';
+import { shot } from './support/shot';
 
 const suite = appSuite();
 
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS === undefined) return;
-  // Past the slide and fade animations, so the picture shows what a member sees.
-  await page.waitForTimeout(800);
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+// Past the slide and fade animations, so the picture shows what a member sees.
+const settledShot = (page: Page, name: string) => shot(page, name, 800);
 
 /** A member with a finished sign-up and a bio and interests, signed in on a phone-sized page. */
 async function signedInMember(fullname: string) {
@@ -69,7 +61,7 @@ async function uploadPicture(page: Page, name: string, rgb: [number, number, num
   });
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('img', { name: 'Chosen picture' }).waitFor();
-  await shot(page, `add-photo-${name}`);
+  await settledShot(page, `add-photo-${name}`);
   await page.getByRole('button', { name: 'Upload' }).click();
   await page.getByText('Image uploaded successfully.').waitFor();
 }
@@ -96,12 +88,12 @@ describe('the profile gallery', () => {
     const { member, page } = await signedInMember('Gale Owner');
     await openOwnProfile(page);
     await gallery(page).getByText('User gallery is empty').waitFor();
-    await shot(page, 'own-profile-empty');
+    await settledShot(page, 'own-profile-empty');
 
     await uploadPicture(page, 'red.png', [220, 40, 60]);
     await uploadPicture(page, 'blue.png', [40, 90, 220]);
     await expect.poll(() => cells(page).count()).toBe(2);
-    await shot(page, 'own-profile-gallery');
+    await settledShot(page, 'own-profile-gallery');
 
     const sources = await gallery(page)
       .locator('img')
@@ -110,7 +102,7 @@ describe('the profile gallery', () => {
     const viewer = page.getByRole('main', { name: 'Gallery' });
     const second = viewer.getByRole('img', { name: 'Picture 2 of 2' });
     await viewer.getByRole('img', { name: 'Picture 1 of 2' }).waitFor();
-    await shot(page, 'viewer-first');
+    await settledShot(page, 'viewer-first');
     // A swipe towards the start brings the next picture onto the page.
     await page.mouse.move(300, 350);
     await page.mouse.down();
@@ -118,17 +110,17 @@ describe('the profile gallery', () => {
     await page.mouse.up();
     await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? -1)).toBe(0);
     await viewer.getByRole('button', { name: 'Zoom in' }).click();
-    await shot(page, 'viewer-second-zoomed');
+    await settledShot(page, 'viewer-second-zoomed');
 
     await viewer.getByRole('button', { name: 'Delete picture' }).click();
     const dialog = page
       .getByRole('dialog')
       .filter({ hasText: 'Do you want to delete this image ?' });
-    await shot(page, 'viewer-delete-dialog');
+    await settledShot(page, 'viewer-delete-dialog');
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Image Deleted Successfully').waitFor();
     await expect.poll(() => cells(page).count()).toBe(1);
-    await shot(page, 'own-profile-after-delete');
+    await settledShot(page, 'own-profile-after-delete');
 
     // The picture on show went; the other one stays, served as the picture it is.
     const left = await gallery(page).locator('img').first().getAttribute('src');
@@ -138,13 +130,13 @@ describe('the profile gallery', () => {
 
     await page.getByRole('button', { name: 'Events' }).click();
     await page.getByText('No Event has been created').waitFor();
-    await shot(page, 'own-profile-events-empty');
+    await settledShot(page, 'own-profile-events-empty');
     await page.getByRole('button', { name: 'Back' }).click();
     await hostTwoItems(member.id);
     await page.getByRole('button', { name: 'Events' }).click();
     await page.getByRole('listitem', { name: 'Sunset hike' }).waitFor();
     await page.getByRole('listitem', { name: 'River kayak' }).waitFor();
-    await shot(page, 'own-profile-events');
+    await settledShot(page, 'own-profile-events');
     await page.context().close();
   });
 
@@ -159,13 +151,13 @@ describe('the profile gallery', () => {
     await page.getByRole('button', { name: 'View Profile' }).click();
     await gallery(page).waitFor();
     await expect.poll(() => cells(page).count()).toBe(1);
-    await shot(page, 'other-profile');
+    await settledShot(page, 'other-profile');
 
     await cells(page).first().click();
     const viewer = page.getByRole('main', { name: 'Gallery' });
     await viewer.getByRole('img', { name: 'Picture 1 of 1' }).waitFor();
     expect(await viewer.getByRole('button', { name: 'Delete picture' }).count()).toBe(0);
-    await shot(page, 'other-profile-viewer');
+    await settledShot(page, 'other-profile-viewer');
     await page.context().close();
   });
 });

@@ -1,27 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openDatabase } from '../server/src/db/database';
 import { appSuite } from './support/app_suite';
 import { addEvents } from './support/events';
 import { addMember } from './support/members';
 import { paintedFromBeneath } from './support/painted_from_beneath';
+import { shot } from './support/shot';
 import { signInToTimeline } from './support/sign_in';
 
 const suite = appSuite();
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const PICTURE = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../app/public/assets/png/galleryImg.png',
 );
-
-async function shot(page: Page, name: string) {
-  if (SHOTS === undefined) return;
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test('no picture of the timeline shows through the pages pushed over it', async () => {
   const host = await addMember(suite.server, { isProfileInfoComplete: true });
