@@ -2,7 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { readLatestCode } from '../server/test/support';
 import { launchBrowser } from './support/browser';
+import { addMember } from './support/members';
 import { startServer, type RunningServer } from './support/server';
+import { shot } from './support/shot';
+import { PHONE } from './support/sign_in';
 
 let server: RunningServer;
 let browser: Browser;
@@ -45,14 +48,23 @@ async function signIn(page: Page, secret: string): Promise<void> {
 }
 
 test('register, activate with the mailed code, sign in, and land on the sign-up flow', async () => {
+  // A name with a capital beyond ASCII, already held by another member.
+  await addMember(server, { username: 'Ölund' });
   const page = await openApp();
+  await page.setViewportSize(PHONE);
   await page.getByRole('button', { name: 'Sign Up' }).click();
 
+  const username = page.getByRole('textbox', { name: 'Username' });
   await page.getByRole('textbox', { name: 'Full Name' }).fill('Journey Tester');
-  await page.getByRole('textbox', { name: 'Username' }).fill('journey');
+  await username.fill('Ölund');
   await password(page).fill(PASSWORD);
   await page.getByRole('textbox', { name: 'Email' }).fill(EMAIL);
   await page.getByRole('textbox', { name: 'Phone Number' }).pressSequentially('2015550123');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByText('The username has already been taken.').waitFor();
+  await shot(page, 'register_username_taken', 600);
+
+  await username.fill('journey');
   await page.getByRole('button', { name: 'Sign Up' }).click();
 
   await page.getByText('An OTP has been sent to your Email').waitFor();
