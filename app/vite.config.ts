@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compileStartEagerly } from './vite/compile_start_eagerly';
 import { keepAppNames } from './vite/keep_app_names';
-import { preloadStartFiles } from './vite/preload_start_files';
+import { preloadStartFonts } from './vite/preload_start_fonts';
 import { precompressAssets } from './vite/precompress';
 import { recordAppBuildInputs } from './vite/record_build_inputs';
 
@@ -11,11 +11,8 @@ export default defineConfig({
   plugins: [
     react(),
     keepAppNames(),
-    preloadStartFiles({
-      chunks: [],
-      // The weights of the sign-in screen's text.
-      fonts: ['nunito-latin-600-normal-', 'nunito-latin-700-normal-'],
-    }),
+    // The weights of the sign-in screen's text.
+    preloadStartFonts(['nunito-latin-600-normal-', 'nunito-latin-700-normal-']),
     compileStartEagerly(),
     precompressAssets(),
     recordAppBuildInputs(),
