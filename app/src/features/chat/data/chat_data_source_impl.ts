@@ -46,15 +46,19 @@ export class ChatDataSourceImpl implements ChatDataSource {
     if (notice !== undefined && channel !== null && this.subscribedOn !== channel)
       await new Promise<void>((release, fail) => this.held.push({ release, fail }));
     this.write(frame);
-    // The server answers every frame, on the connection it came by; a message's is waited for.
+    // The server answers every frame, on the connection it came by.
     const written = this.client.socketChannel;
     const answer = written === null ? Promise.resolve() : this.answersOn(written).next();
     if (isSubscribeFrame(frame)) {
-      answer.catch(() => undefined);
       this.subscribedOn = channel;
       for (const held of this.held.splice(0)) held.release();
     }
-    if (notice === undefined) return;
+    if (notice === undefined) {
+      // Only a message's answer is waited for: a refused subscribe shows in the refusals of the
+      // messages after it.
+      answer.catch(() => undefined);
+      return;
+    }
     // A message the server refused was neither stored nor passed on: it fails, so that it
     // shows as unsent, and nobody is told of it.
     await answer;
