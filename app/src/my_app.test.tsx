@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import axios from 'axios';
+import { apiClientProvider } from './core/network/api_client_provider';
 import { sharedPref } from './core/providers/shared_pref';
 import { sharedPreferenceProvider } from './core/providers/shared_preference_provider';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -8,9 +10,17 @@ import { keyValueStoreOpenerProvider } from './platform/key_value_store/key_valu
 import { ProviderContainer, ProviderScope } from './platform/provider';
 import { MyApp } from './my_app';
 
+// The first screens ask the server for their data; here it never answers, so no answer (or
+// failure) arrives, and is logged, after a test has ended.
+const silentServer = apiClientProvider.overrideWithValue(
+  axios.create({ adapter: () => new Promise(() => undefined) }),
+);
+
 function renderApp(opener: KeyValueStoreOpener) {
   return render(
-    <ProviderScope overrides={[keyValueStoreOpenerProvider.overrideWithValue(opener)]}>
+    <ProviderScope
+      overrides={[keyValueStoreOpenerProvider.overrideWithValue(opener), silentServer]}
+    >
       <MyApp />
     </ProviderScope>,
   );
@@ -59,7 +69,7 @@ describe('MyApp', () => {
   test('keeps its first route when the store later holds a token', async () => {
     const entries: Record<string, string | boolean> = {};
     const container = new ProviderContainer({
-      overrides: [keyValueStoreOpenerProvider.overrideWithValue(storeWith(entries))],
+      overrides: [keyValueStoreOpenerProvider.overrideWithValue(storeWith(entries)), silentServer],
     });
     render(
       <ProviderScope container={container}>
