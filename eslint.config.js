@@ -41,7 +41,21 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
-    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    settings: {
+      'import-x/resolver': {
+        // Each package's own tsconfig, so the app's `@/` import root resolves as TypeScript does.
+        typescript: {
+          noWarnOnMultipleProjects: true,
+          project: [
+            'tsconfig.json',
+            'app/tsconfig.json',
+            'server/tsconfig.json',
+            'e2e/tsconfig.json',
+          ],
+        },
+        node: true,
+      },
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs', 'eslint.config.js'],

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { appSourceAlias } from './app/vite/source_alias';
 
 // One project per kind of test; `npm test` runs them all, `vitest --project <name>` one.
 export default defineConfig({
@@ -9,6 +10,7 @@ export default defineConfig({
         plugins: [react()],
         test: {
           name: 'app',
+          alias: appSourceAlias,
           root: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
@@ -29,6 +31,7 @@ export default defineConfig({
       {
         test: {
           name: 'contract',
+          alias: appSourceAlias,
           root: 'app',
           environment: 'node',
           include: ['src/**/*.contract.test.ts'],

@@ -5,6 +5,7 @@ import { keepAppNames } from './vite/keep_app_names';
 import { preloadStartFonts } from './vite/preload_start_fonts';
 import { precompressAssets } from './vite/precompress';
 import { recordAppBuildInputs } from './vite/record_build_inputs';
+import { appSourceAlias } from './vite/source_alias';
 
 export default defineConfig({
   root: __dirname,
@@ -17,6 +18,7 @@ export default defineConfig({
     precompressAssets(),
     recordAppBuildInputs(),
   ],
+  resolve: { alias: appSourceAlias },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

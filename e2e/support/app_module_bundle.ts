@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
+import { appSourceAlias } from '../../app/vite/source_alias';
 
 /** The app's folder, whose packages and sources a page of the tests is bundled from. */
 export const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app');
@@ -42,6 +43,7 @@ export async function bundleAppModule(
     mode: 'production',
     esbuild: { jsx: 'automatic', jsxDev: false },
     plugins: [page],
+    resolve: { alias: appSourceAlias },
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,

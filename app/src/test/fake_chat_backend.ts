@@ -1,11 +1,11 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { apiClientProvider } from '../core/network/api_client_provider';
-import { ProfileEntity } from '../features/profile/domain/profile_entity';
-import { sharedPreferenceProvider } from '../core/providers/shared_preference_provider';
-import { InMemoryKeyValueStore } from '../platform/key_value_store/in_memory_key_value_store';
-import { keyValueStoreOpenerProvider } from '../platform/key_value_store/key_value_store_opener_provider';
-import { ProviderContainer, type Override } from '../platform/provider';
-import { webSocketConnectorProvider } from '../platform/web_socket/web_socket_connector_provider';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { sharedPreferenceProvider } from '@/core/providers/shared_preference_provider';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer, type Override } from '@/platform/provider';
+import { webSocketConnectorProvider } from '@/platform/web_socket/web_socket_connector_provider';
 import { FakeChatConnector } from './fake_chat_connector';
 
 /** The member the chat tests sign in as. */

@@ -1,10 +1,10 @@
-import { isSubscribeFrame } from '../features/chat/domain/chat_frames';
-import { FrameBuffer } from '../platform/web_socket/frame_buffer';
+import { isSubscribeFrame } from '@/features/chat/domain/chat_frames';
+import { FrameBuffer } from '@/platform/web_socket/frame_buffer';
 import type {
   WebSocketChannel,
   WebSocketConnector,
-} from '../platform/web_socket/web_socket_channel';
-import { WebSocketChannelError } from '../platform/web_socket/web_socket_channel_error';
+} from '@/platform/web_socket/web_socket_channel';
+import { WebSocketChannelError } from '@/platform/web_socket/web_socket_channel_error';
 
 /** One connection of `FakeChatConnector`: the test plays the server through it. */
 export class FakeChatChannel implements WebSocketChannel {

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { InMemoryGeocoder } from '../../platform/geocoding/in_memory_geocoder';
-import { renderApp } from '../../test/render_app';
-import type { MapPosition } from '../routers/route_arguments';
-import { RouteNames } from '../routers/route_names';
+import { InMemoryGeocoder } from '@/platform/geocoding/in_memory_geocoder';
+import { renderApp } from '@/test/render_app';
+import type { MapPosition } from '@/core/routers/route_arguments';
+import { RouteNames } from '@/core/routers/route_names';
 import { startPointOf } from './select_location_screen';
 import {
   addressBar,

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { geocoderProvider } from './provider/geocoder_provider';
-import { useNavigator } from '../../platform/navigator';
-import { useContainer } from '../../platform/provider';
-import type { LatLangChanged, MapPosition } from '../routers/route_arguments';
+import { useNavigator } from '@/platform/navigator';
+import { useContainer } from '@/platform/provider';
+import type { LatLangChanged, MapPosition } from '@/core/routers/route_arguments';
 import { addressText } from './widgets/location/address_text';
 import { LocationAddressBar } from './widgets/location/location_address_bar';
 import { LOCATION_MARKER_ID, LOCATION_ZOOM } from './widgets/location/location_section';

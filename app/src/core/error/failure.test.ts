@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { valueEquals } from '../../platform/equatable';
+import { valueEquals } from '@/platform/equatable';
 import { EmptyFieldFailure, InvalidInputFailure, ServerFailure } from './failure';
 
 test.each([

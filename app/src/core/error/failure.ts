@@ -1,4 +1,4 @@
-import { Equatable } from '../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** What a failed operation reports upwards as a value instead of throwing. */
 export abstract class Failure extends Equatable {

@@ -1,4 +1,4 @@
-import { tryParseDateTime } from '../utils/parse_date_time';
+import { tryParseDateTime } from '@/core/utils/parse_date_time';
 import { DecodingError, describeJson } from './decoding_error';
 import type { Decoder } from './json_reader';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { contractContainer } from '../../test/contract/contract_container';
-import { PROBE_PATH, type ProbeEcho } from '../../test/contract/probe_routes';
-import { startProbeServer, type ProbeServer } from '../../test/contract/start_probe_server';
+import { contractContainer } from '@/test/contract/contract_container';
+import { PROBE_PATH, type ProbeEcho } from '@/test/contract/probe_routes';
+import { startProbeServer, type ProbeServer } from '@/test/contract/start_probe_server';
 
 let server: ProbeServer;
 

@@ -6,11 +6,11 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { InMemoryKeyValueStore } from '../../platform/key_value_store/in_memory_key_value_store';
-import { keyValueStoreOpenerProvider } from '../../platform/key_value_store/key_value_store_opener_provider';
-import { ProviderContainer } from '../../platform/provider';
-import { sharedPref } from '../providers/shared_pref';
-import { sharedPreferenceProvider } from '../providers/shared_preference_provider';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer } from '@/platform/provider';
+import { sharedPref } from '@/core/providers/shared_pref';
+import { sharedPreferenceProvider } from '@/core/providers/shared_preference_provider';
 import { ApiClient } from './api_client';
 import { lazyApiClientProvider } from './api_client_provider';
 import { apiOriginProvider } from './api_origin_provider';

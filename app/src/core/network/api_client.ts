@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import type { Ref } from '../../platform/provider';
-import { sharedPref } from '../providers/shared_pref';
-import { debugLogging } from '../utils/debug_logging';
+import type { Ref } from '@/platform/provider';
+import { sharedPref } from '@/core/providers/shared_pref';
+import { debugLogging } from '@/core/utils/debug_logging';
 import { apiOriginProvider } from './api_origin_provider';
 import { HttpLogger } from './http_logger';
 import { serializeQuery } from './serialize_query';

@@ -1,4 +1,4 @@
-import { provider } from '../../platform/provider';
+import { provider } from '@/platform/provider';
 import { LazyHttpClient, type HttpClient } from './lazy_http_client';
 
 /**

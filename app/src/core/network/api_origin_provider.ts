@@ -1,4 +1,4 @@
-import { provider } from '../../platform/provider';
+import { provider } from '@/platform/provider';
 
 /**
  * The origin of the REST API: the `VITE_API_ORIGIN` setting, else the page's own origin (the

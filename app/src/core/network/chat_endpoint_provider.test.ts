@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { ProviderContainer } from '../../platform/provider';
+import { ProviderContainer } from '@/platform/provider';
 import { chatEndpointProvider } from './chat_endpoint_provider';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { provider } from '../../platform/provider';
+import { provider } from '@/platform/provider';
 
 const DEFAULT_CHAT_PORT = '8084';
 

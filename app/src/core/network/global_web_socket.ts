@@ -1,4 +1,4 @@
-import type { Ref } from '../../platform/provider';
+import type { Ref } from '@/platform/provider';
 import { openChatChannel } from './open_chat_channel';
 
 /**

@@ -1,7 +1,7 @@
-import type { Ref } from '../../platform/provider';
-import type { WebSocketChannel } from '../../platform/web_socket/web_socket_channel';
-import { webSocketConnectorProvider } from '../../platform/web_socket/web_socket_connector_provider';
-import { sharedPref } from '../providers/shared_pref';
+import type { Ref } from '@/platform/provider';
+import type { WebSocketChannel } from '@/platform/web_socket/web_socket_channel';
+import { webSocketConnectorProvider } from '@/platform/web_socket/web_socket_connector_provider';
+import { sharedPref } from '@/core/providers/shared_pref';
 import { chatEndpointProvider } from './chat_endpoint_provider';
 import { chatProtocols } from './chat_protocols';
 

@@ -11,12 +11,12 @@ import {
   vi,
 } from 'vitest';
 import { WebSocketServer, WebSocket as NodeWebSocket } from 'ws';
-import { InMemoryKeyValueStore } from '../../platform/key_value_store/in_memory_key_value_store';
-import { keyValueStoreOpenerProvider } from '../../platform/key_value_store/key_value_store_opener_provider';
-import { ProviderContainer } from '../../platform/provider';
-import { SocketWebSocketChannel } from '../../platform/web_socket/socket_web_socket_channel';
-import { webSocketConnectorProvider } from '../../platform/web_socket/web_socket_connector_provider';
-import { sharedPreferenceProvider } from '../providers/shared_preference_provider';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer } from '@/platform/provider';
+import { SocketWebSocketChannel } from '@/platform/web_socket/socket_web_socket_channel';
+import { webSocketConnectorProvider } from '@/platform/web_socket/web_socket_connector_provider';
+import { sharedPreferenceProvider } from '@/core/providers/shared_preference_provider';
 import { chatEndpointProvider } from './chat_endpoint_provider';
 import { GlobalWebSocket } from './global_web_socket';
 import type { WebSocketClient } from './web_socket_client';

@@ -1,6 +1,6 @@
-import type { Ref } from '../../platform/provider';
-import type { WebSocketChannel } from '../../platform/web_socket/web_socket_channel';
-import { WebSocketChannelError } from '../../platform/web_socket/web_socket_channel_error';
+import type { Ref } from '@/platform/provider';
+import type { WebSocketChannel } from '@/platform/web_socket/web_socket_channel';
+import { WebSocketChannelError } from '@/platform/web_socket/web_socket_channel_error';
 import { openChatChannel } from './open_chat_channel';
 
 /**

@@ -1,4 +1,4 @@
-import { provider } from '../../platform/provider';
+import { provider } from '@/platform/provider';
 import { WebSocketClient } from './web_socket_client';
 
 /** The chat connection's owner, as the chat data source reaches it. */

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { expect, test } from 'vitest';
-import { ServerException } from '../error/server_exception';
+import { ServerException } from '@/core/error/server_exception';
 import { withServerException } from './with_server_exception';
 
 function answered(status: number, data: unknown): AxiosError {

@@ -1,4 +1,4 @@
-import { ServerException } from '../error/server_exception';
+import { ServerException } from '@/core/error/server_exception';
 import { isHttpClientError } from './is_http_client_error';
 
 /**

@@ -1,4 +1,4 @@
-import { provider } from '../../platform/provider';
+import { provider } from '@/platform/provider';
 import { SharedPrefRepo } from './shared_pref_repo';
 
 /** The sign-in store through which every other part reads and writes the token and flag. */

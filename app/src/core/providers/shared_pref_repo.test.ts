@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { InMemoryKeyValueStore } from '../../platform/key_value_store/in_memory_key_value_store';
-import type { KeyValueStoreOpener } from '../../platform/key_value_store/key_value_store';
-import { keyValueStoreOpenerProvider } from '../../platform/key_value_store/key_value_store_opener_provider';
-import { ProviderContainer } from '../../platform/provider';
-import { InMemoryPushMessaging } from '../../platform/push/in_memory_push_messaging';
-import { pushMessagingProvider } from '../../platform/push/push_messaging_provider';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
+import type { KeyValueStoreOpener } from '@/platform/key_value_store/key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer } from '@/platform/provider';
+import { InMemoryPushMessaging } from '@/platform/push/in_memory_push_messaging';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { sharedPref } from './shared_pref';
 import { sharedPreferenceProvider } from './shared_preference_provider';
 

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
-import type { Ref } from '../../platform/provider';
-import { pushMessagingProvider } from '../../platform/push/push_messaging_provider';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
+import type { Ref } from '@/platform/provider';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { sharedPreferenceProvider } from './shared_preference_provider';
 
 /** The one secret of the store: on a phone it lives in the platform's secure storage. */

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
-import { keyValueStoreOpenerProvider } from '../../platform/key_value_store/key_value_store_opener_provider';
-import { futureProvider } from '../../platform/provider';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { futureProvider } from '@/platform/provider';
 
 /**
  * The opened key-value store, or null when it could not be opened: the app then runs as on an

@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { expect, test } from 'vitest';
-import { right } from '../../platform/either';
-import { ServerFailure } from '../error/failure';
-import { ServerException } from '../error/server_exception';
+import { right } from '@/platform/either';
+import { ServerFailure } from '@/core/error/failure';
+import { ServerException } from '@/core/error/server_exception';
 import { catchAnyException } from './catch_any_exception';
 
 test('passes the value through on success', async () => {

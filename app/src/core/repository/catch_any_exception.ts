@@ -1,6 +1,6 @@
-import { left, right, type Either } from '../../platform/either';
-import { isException } from '../error/is_exception';
-import { ServerFailure, type Failure } from '../error/failure';
+import { left, right, type Either } from '@/platform/either';
+import { isException } from '@/core/error/is_exception';
+import { ServerFailure, type Failure } from '@/core/error/failure';
 
 /**
  * Runs a data-source call and reports every exception it throws (HTTP, network, format) as

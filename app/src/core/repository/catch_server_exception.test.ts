@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { expect, test } from 'vitest';
-import { left, right } from '../../platform/either';
-import { ServerFailure } from '../error/failure';
-import { ServerException } from '../error/server_exception';
+import { left, right } from '@/platform/either';
+import { ServerFailure } from '@/core/error/failure';
+import { ServerException } from '@/core/error/server_exception';
 import { catchServerException } from './catch_server_exception';
 
 test('passes the value through on success', async () => {

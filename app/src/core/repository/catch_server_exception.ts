@@ -1,6 +1,6 @@
-import { left, right, type Either } from '../../platform/either';
-import { ServerFailure, type Failure } from '../error/failure';
-import { ServerException } from '../error/server_exception';
+import { left, right, type Either } from '@/platform/either';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import { ServerException } from '@/core/error/server_exception';
 
 /**
  * Runs a data-source call whose failed requests arrive as `ServerException`, and reports them

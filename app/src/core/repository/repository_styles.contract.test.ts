@@ -1,10 +1,10 @@
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
-import { ServerFailure } from '../error/failure';
-import { withServerException } from '../network/with_server_exception';
-import { contractContainer } from '../../test/contract/contract_container';
-import { PROBE_PATH } from '../../test/contract/probe_routes';
-import { startProbeServer, type ProbeServer } from '../../test/contract/start_probe_server';
+import { ServerFailure } from '@/core/error/failure';
+import { withServerException } from '@/core/network/with_server_exception';
+import { contractContainer } from '@/test/contract/contract_container';
+import { PROBE_PATH } from '@/test/contract/probe_routes';
+import { startProbeServer, type ProbeServer } from '@/test/contract/start_probe_server';
 import { catchAnyException } from './catch_any_exception';
 import { catchServerException } from './catch_server_exception';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { MatchRequestEntity } from '../../features/notification/domain/match_request_entity';
-import type { AppRoute, RouteSettings } from '../../platform/navigator';
-import { LoginScreen } from '../../features/login/presentation/login_screen';
-import { FORMTYPE } from '../utils/form_type';
+import { MatchRequestEntity } from '@/features/notification/domain/match_request_entity';
+import type { AppRoute, RouteSettings } from '@/platform/navigator';
+import { LoginScreen } from '@/features/login/presentation/login_screen';
+import { FORMTYPE } from '@/core/utils/form_type';
 import { lazyScreen } from './lazy_screen';
 import { Checks, RouteArguments, type ArgumentCheck } from './route_arguments';
 import { RouteNames as N, type RouteName } from './route_names';
@@ -12,151 +12,151 @@ import { RouterWidgetExtensions } from './router_widget_extensions';
 // arguments are still checked at the push.
 const ErrorPage = lazyScreen(() => import('./error_page'), 'ErrorPage');
 const ChatListScreen = lazyScreen(
-  () => import('../../features/chat/presentation/pages/chat_list_screen'),
+  () => import('@/features/chat/presentation/pages/chat_list_screen'),
   'ChatListScreen',
 );
 const ChatScreen = lazyScreen(
-  () => import('../../features/chat/presentation/pages/chat_screen'),
+  () => import('@/features/chat/presentation/pages/chat_screen'),
   'ChatScreen',
 );
 const ScheduleScreen = lazyScreen(
-  () => import('../../features/schedule/presentation/pages/schedule_screen'),
+  () => import('@/features/schedule/presentation/pages/schedule_screen'),
   'ScheduleScreen',
 );
 const HostingFlowFormScreen = lazyScreen(
-  () => import('../../features/hosting/presentation/pages/hosting_flow_form_screen'),
+  () => import('@/features/hosting/presentation/pages/hosting_flow_form_screen'),
   'HostingFlowFormScreen',
 );
 const HostingListScreen = lazyScreen(
-  () => import('../../features/hosting/presentation/pages/hosting_list_screen'),
+  () => import('@/features/hosting/presentation/pages/hosting_list_screen'),
   'HostingListScreen',
 );
 const ActivateYourAccountScreen = lazyScreen(
-  () => import('../../features/login/presentation/pages/activate_your_account_screen'),
+  () => import('@/features/login/presentation/pages/activate_your_account_screen'),
   'ActivateYourAccountScreen',
 );
 const ChangePasswordScreen = lazyScreen(
-  () => import('../../features/login/presentation/pages/change_password_screen'),
+  () => import('@/features/login/presentation/pages/change_password_screen'),
   'ChangePasswordScreen',
 );
 const ForgotPasswordScreen = lazyScreen(
-  () => import('../../features/login/presentation/pages/forgot_password_screen'),
+  () => import('@/features/login/presentation/pages/forgot_password_screen'),
   'ForgotPasswordScreen',
 );
 const ResendOtpScreen = lazyScreen(
-  () => import('../../features/login/presentation/pages/resend_otp_screen'),
+  () => import('@/features/login/presentation/pages/resend_otp_screen'),
   'ResendOtpScreen',
 );
 const ResetPasswordScreen = lazyScreen(
-  () => import('../../features/login/presentation/pages/reset_password_screen'),
+  () => import('@/features/login/presentation/pages/reset_password_screen'),
   'ResetPasswordScreen',
 );
 const SettingsScreen = lazyScreen(
-  () => import('../../features/login/presentation/pages/settings_screen'),
+  () => import('@/features/login/presentation/pages/settings_screen'),
   'SettingsScreen',
 );
 const TermsAndConditionsScreen = lazyScreen(
-  () => import('../../features/login/presentation/pages/terms_and_conditions_screen'),
+  () => import('@/features/login/presentation/pages/terms_and_conditions_screen'),
   'TermsAndConditionsScreen',
 );
 const ContactUsScreen = lazyScreen(
-  () => import('../../features/policy/presentation/pages/contact_us_screen'),
+  () => import('@/features/policy/presentation/pages/contact_us_screen'),
   'ContactUsScreen',
 );
 const PolicyScreen = lazyScreen(
-  () => import('../../features/policy/presentation/pages/policy_screen'),
+  () => import('@/features/policy/presentation/pages/policy_screen'),
   'PolicyScreen',
 );
 const InterestedScreen = lazyScreen(
-  () => import('../../features/notification/presentation/pages/interested_screen'),
+  () => import('@/features/notification/presentation/pages/interested_screen'),
   'InterestedScreen',
 );
 const NotificationScreen = lazyScreen(
-  () => import('../../features/notification/presentation/pages/notification_screen'),
+  () => import('@/features/notification/presentation/pages/notification_screen'),
   'NotificationScreen',
 );
 const SupportusScreen = lazyScreen(
-  () => import('../../features/policy/presentation/pages/supportus_screen'),
+  () => import('@/features/policy/presentation/pages/supportus_screen'),
   'SupportusScreen',
 );
 const AddPhotoScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/add_photo_screen'),
+  () => import('@/features/profile/presentation/pages/add_photo_screen'),
   'AddPhotoScreen',
 );
 const ProfileScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/profile_screen'),
+  () => import('@/features/profile/presentation/pages/profile_screen'),
   'ProfileScreen',
 );
 const RegisterScreen = lazyScreen(
-  () => import('../../features/register/presentation/pages/register_screen'),
+  () => import('@/features/register/presentation/pages/register_screen'),
   'RegisterScreen',
 );
 const SignUpFlowScreen = lazyScreen(
-  () => import('../../features/register/presentation/sign_up_flow/sign_up_flow_screen'),
+  () => import('@/features/register/presentation/sign_up_flow/sign_up_flow_screen'),
   'SignUpFlowScreen',
 );
 const AboutMeScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/about_me_screen'),
+  () => import('@/features/profile/presentation/pages/about_me_screen'),
   'AboutMeScreen',
 );
 const ChoosePreferenceScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/choose_preference_screen'),
+  () => import('@/features/profile/presentation/pages/choose_preference_screen'),
   'ChoosePreferenceScreen',
 );
 const EditBioScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/edit_bio_screen'),
+  () => import('@/features/profile/presentation/pages/edit_bio_screen'),
   'EditBioScreen',
 );
 const EditEventsScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/edit_events_screen'),
+  () => import('@/features/profile/presentation/pages/edit_events_screen'),
   'EditEventsScreen',
 );
 const EditProfileScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/edit_profile_screen'),
+  () => import('@/features/profile/presentation/pages/edit_profile_screen'),
   'EditProfileScreen',
 );
 const NewMatchScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/new_match_screen'),
+  () => import('@/features/profile/presentation/pages/new_match_screen'),
   'NewMatchScreen',
 );
 const ProfileVerificationScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/profile_verification_screen'),
+  () => import('@/features/profile/presentation/pages/profile_verification_screen'),
   'ProfileVerificationScreen',
 );
 const YourInterestsScreen = lazyScreen(
-  () => import('../../features/profile/presentation/pages/your_interests_screen'),
+  () => import('@/features/profile/presentation/pages/your_interests_screen'),
   'YourInterestsScreen',
 );
 const BlockedAdventureListScreen = lazyScreen(
-  () => import('../../features/timeline/presentation/pages/blocked_adventure_list_screen'),
+  () => import('@/features/timeline/presentation/pages/blocked_adventure_list_screen'),
   'BlockedAdventureListScreen',
 );
 const BlockedEventListScreen = lazyScreen(
-  () => import('../../features/timeline/presentation/pages/blocked_event_list_screen'),
+  () => import('@/features/timeline/presentation/pages/blocked_event_list_screen'),
   'BlockedEventListScreen',
 );
 const AdventureCardDetailScreen = lazyScreen(
-  () => import('../../features/timeline/presentation/pages/adventure_card_detail_screen'),
+  () => import('@/features/timeline/presentation/pages/adventure_card_detail_screen'),
   'AdventureCardDetailScreen',
 );
 const BuyTicketsScreen = lazyScreen(
-  () => import('../../features/timeline/presentation/pages/buy_tickets_screen'),
+  () => import('@/features/timeline/presentation/pages/buy_tickets_screen'),
   'BuyTicketsScreen',
 );
 const EditAdventureDetailScreen = lazyScreen(
-  () => import('../../features/timeline/presentation/pages/edit_adventure_detail_screen'),
+  () => import('@/features/timeline/presentation/pages/edit_adventure_detail_screen'),
   'EditAdventureDetailScreen',
 );
 const EventsDetailScreen = lazyScreen(
-  () => import('../../features/timeline/presentation/pages/events_detail_screen'),
+  () => import('@/features/timeline/presentation/pages/events_detail_screen'),
   'EventsDetailScreen',
 );
 const TimelineScreen = lazyScreen(
-  () => import('../../features/timeline/presentation/pages/timeline_screen'),
+  () => import('@/features/timeline/presentation/pages/timeline_screen'),
   'TimelineScreen',
 );
 const SelectLocationScreen = lazyScreen(
-  () => import('../common/select_location_screen'),
+  () => import('@/core/common/select_location_screen'),
   'SelectLocationScreen',
 );
 

@@ -1,6 +1,6 @@
-import { AdventureEntity } from '../../features/hosting/domain/adventure_entity';
-import { EventEntity } from '../../features/hosting/domain/event_entity';
-import { ProfileEntity } from '../../features/profile/domain/profile_entity';
+import { AdventureEntity } from '@/features/hosting/domain/adventure_entity';
+import { EventEntity } from '@/features/hosting/domain/event_entity';
+import { ProfileEntity } from '@/features/profile/domain/profile_entity';
 
 /** How a member of a route's argument is checked, and how a wrong one is described. */
 export interface ArgumentCheck<T> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../platform/navigator';
+import type { AppRoute } from '@/platform/navigator';
 
 export const RouterWidgetExtensions = {
   /**

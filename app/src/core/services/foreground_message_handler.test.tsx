@@ -1,11 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { InMemoryAudioPlayer } from '../../platform/audio/in_memory_audio_player';
-import { BannerHost } from '../../platform/banner/banner_host';
-import { bannerControllerProvider } from '../../platform/banner/banner_controller_provider';
-import { ProviderContainer, ProviderScope } from '../../platform/provider';
-import type { RemoteMessage } from '../../platform/push/push_messaging';
+import { InMemoryAudioPlayer } from '@/platform/audio/in_memory_audio_player';
+import { BannerHost } from '@/platform/banner/banner_host';
+import { bannerControllerProvider } from '@/platform/banner/banner_controller_provider';
+import { ProviderContainer, ProviderScope } from '@/platform/provider';
+import type { RemoteMessage } from '@/platform/push/push_messaging';
 import { createForegroundMessageHandler } from './foreground_message_handler';
 
 function setUp() {

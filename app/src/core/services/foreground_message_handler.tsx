@@ -1,8 +1,8 @@
-import type { AudioPlayer } from '../../platform/audio/audio_player';
-import type { BannerController } from '../../platform/banner/banner_controller';
-import type { RemoteMessage } from '../../platform/push/push_messaging';
+import type { AudioPlayer } from '@/platform/audio/audio_player';
+import type { BannerController } from '@/platform/banner/banner_controller';
+import type { RemoteMessage } from '@/platform/push/push_messaging';
 import { playNotificationSound } from './local_notification_service';
-import { lazyScreen } from '../routers/lazy_screen';
+import { lazyScreen } from '@/core/routers/lazy_screen';
 
 export const PUSH_BANNER_DURATION_MS = 3000;
 

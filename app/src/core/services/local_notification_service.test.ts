@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import { InMemoryAudioPlayer } from '../../platform/audio/in_memory_audio_player';
-import { InMemoryLocalNotifications } from '../../platform/local_notifications/in_memory_local_notifications';
-import { InMemoryFirebaseApp } from '../../platform/push/in_memory_firebase_app';
-import { InMemoryPushMessaging } from '../../platform/push/in_memory_push_messaging';
-import type { RemoteMessage } from '../../platform/push/push_messaging';
+import { InMemoryAudioPlayer } from '@/platform/audio/in_memory_audio_player';
+import { InMemoryLocalNotifications } from '@/platform/local_notifications/in_memory_local_notifications';
+import { InMemoryFirebaseApp } from '@/platform/push/in_memory_firebase_app';
+import { InMemoryPushMessaging } from '@/platform/push/in_memory_push_messaging';
+import type { RemoteMessage } from '@/platform/push/push_messaging';
 import { LocalNotificationService, NotificationBodyError } from './local_notification_service';
 
 function setUp(options: { android?: boolean } = {}) {

@@ -1,11 +1,11 @@
-import type { AudioPlayer } from '../../platform/audio/audio_player';
+import type { AudioPlayer } from '@/platform/audio/audio_player';
 import type {
   AndroidNotificationDetails,
   LocalNotifications,
   NotificationChannel,
-} from '../../platform/local_notifications/local_notifications';
-import type { FirebaseApp } from '../../platform/push/firebase_app';
-import type { PushMessaging, RemoteMessage } from '../../platform/push/push_messaging';
+} from '@/platform/local_notifications/local_notifications';
+import type { FirebaseApp } from '@/platform/push/firebase_app';
+import type { PushMessaging, RemoteMessage } from '@/platform/push/push_messaging';
 
 export const NOTIFICATION_SOUND_ASSET = 'sound/notification_sound.mp3';
 export const NOTIFICATION_PAYLOAD = 'notification';

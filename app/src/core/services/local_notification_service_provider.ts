@@ -1,8 +1,8 @@
-import { audioPlayerProvider } from '../../platform/audio/audio_player_provider';
-import { localNotificationsProvider } from '../../platform/local_notifications/local_notifications_provider';
-import { provider } from '../../platform/provider';
-import { firebaseAppProvider } from '../../platform/push/firebase_app_provider';
-import { pushMessagingProvider } from '../../platform/push/push_messaging_provider';
+import { audioPlayerProvider } from '@/platform/audio/audio_player_provider';
+import { localNotificationsProvider } from '@/platform/local_notifications/local_notifications_provider';
+import { provider } from '@/platform/provider';
+import { firebaseAppProvider } from '@/platform/push/firebase_app_provider';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { LocalNotificationService } from './local_notification_service';
 
 /** One service per run; the timeline reaches `notificationsPlugin` through it. */

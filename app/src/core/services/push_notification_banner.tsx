@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
-import { w } from '../../platform/screen_util';
+import { w } from '@/platform/screen_util';
 
 export const APP_ICON_URL = '/assets/jpg/512x512-icon-n+.jpg';
 

@@ -1,6 +1,6 @@
 import './nunito_fonts.css';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { r, sp, type ScreenSize } from '../../platform/screen_util';
+import { r, sp, type ScreenSize } from '@/platform/screen_util';
 import { AppColors, PRIMARY_SWATCH } from './app_colors';
 import { toCss } from './color';
 import { CustomTextStyle } from './custom_text_style';

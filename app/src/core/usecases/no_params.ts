@@ -1,4 +1,4 @@
-import { Equatable } from '../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** The parameter object of use cases without input. */
 export class NoParams extends Equatable {

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
-import { EmptyFieldFailure, InvalidInputFailure, type Failure } from '../error/failure';
-import { valueEquals } from '../../platform/equatable';
-import { right, type Either } from '../../platform/either';
+import { EmptyFieldFailure, InvalidInputFailure, type Failure } from '@/core/error/failure';
+import { valueEquals } from '@/platform/equatable';
+import { right, type Either } from '@/platform/either';
 import {
   EmailValidator,
   EventTitleValidator,

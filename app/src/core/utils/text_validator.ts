@@ -1,6 +1,6 @@
-import { left, right, type Either } from '../../platform/either';
-import { provider } from '../../platform/provider';
-import { EmptyFieldFailure, InvalidInputFailure, type Failure } from '../error/failure';
+import { left, right, type Either } from '@/platform/either';
+import { provider } from '@/platform/provider';
+import { EmptyFieldFailure, InvalidInputFailure, type Failure } from '@/core/error/failure';
 
 export type ValidationResult = Either<Failure, true>;
 

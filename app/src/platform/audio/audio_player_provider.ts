@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import type { AudioPlayer } from './audio_player';
 import { BrowserAudioPlayer } from './browser_audio_player';
 

@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { BannerController } from './banner_controller';
 
 export const bannerControllerProvider = provider(() => new BannerController(), {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy, type ComponentType } from 'react';
 import { expect, test } from 'vitest';
-import { ProviderContainer, ProviderScope, stateProvider, useWatch } from '../provider';
+import { ProviderContainer, ProviderScope, stateProvider, useWatch } from '@/platform/provider';
 import { bannerControllerProvider } from './banner_controller_provider';
 import { BannerHost } from './banner_host';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
-import { useRead } from '../provider';
+import { useRead } from '@/platform/provider';
 import { bannerControllerProvider } from './banner_controller_provider';
 
 /** Draws the banners of `bannerControllerProvider` over its children, newest on top. */

@@ -1,4 +1,4 @@
-import { useRead } from '../provider';
+import { useRead } from '@/platform/provider';
 import type { BannerController } from './banner_controller';
 import { bannerControllerProvider } from './banner_controller_provider';
 

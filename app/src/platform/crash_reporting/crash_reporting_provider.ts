@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { ConsoleCrashReporting } from './console_crash_reporting';
 import type { CrashReporting } from './crash_reporting';
 

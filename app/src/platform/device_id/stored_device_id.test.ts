@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { InMemoryKeyValueStore } from '../key_value_store/in_memory_key_value_store';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
 import { DEVICE_ID_KEY, StoredDeviceId } from './stored_device_id';
 
 describe('StoredDeviceId', () => {

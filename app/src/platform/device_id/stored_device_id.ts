@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../key_value_store/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import type { DeviceId } from './device_id';
 
 /** Not a secret: it names the installation, nothing more. */

@@ -1,5 +1,5 @@
-import type { PickedFile } from '../image_picker/picked_file';
-import type { AppNavigator } from '../navigator';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import type { AppNavigator } from '@/platform/navigator';
 import { exportCroppedJpeg } from './export_cropped_jpeg';
 import type { CropSettings, ImageCropper } from './image_cropper';
 import { ImageCropPage, type CropExporter } from './image_crop_page';

@@ -1,5 +1,5 @@
 import type { Area } from 'react-easy-crop';
-import { PickedFile } from '../image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { jpegPath } from './jpeg_path';
 
 const WHITE = '#FFFFFF';

@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import type { PickedFile } from '../image_picker/picked_file';
-import { usePickedFileUrl } from '../image_picker/use_picked_file_url';
-import { useNavigator } from '../navigator';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { usePickedFileUrl } from '@/platform/image_picker/use_picked_file_url';
+import { useNavigator } from '@/platform/navigator';
 import type { CropSettings } from './image_cropper';
 
 export type CropExporter = (

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 
 export interface CropSettings {
   /** The width-to-height ratio the rectangular crop frame keeps, e.g. 1 : 1. */

@@ -1,5 +1,5 @@
-import { navigatorProvider } from '../navigator/navigator_provider';
-import { provider } from '../provider';
+import { navigatorProvider } from '@/platform/navigator/navigator_provider';
+import { provider } from '@/platform/provider';
 import { BrowserImageCropper } from './browser_image_cropper';
 import type { ImageCropper } from './image_cropper';
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import type { CropSettings, ImageCropper } from './image_cropper';
 
 /** A cropper that tests drive; by default the member crops nothing away and keeps the file. */

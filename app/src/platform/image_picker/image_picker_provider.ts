@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { BrowserImagePicker } from './browser_image_picker';
 import type { ImagePicker } from './image_picker';
 

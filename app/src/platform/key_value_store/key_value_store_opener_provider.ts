@@ -1,5 +1,5 @@
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import type { KeyValueStoreOpener } from './key_value_store';
 import { PreferencesKeyValueStore } from './preferences_key_value_store';
 

@@ -1,5 +1,5 @@
-import { platformInfoProvider } from '../platform_info/platform_info_provider';
-import { provider } from '../provider';
+import { platformInfoProvider } from '@/platform/platform_info/platform_info_provider';
+import { provider } from '@/platform/provider';
 import { BrowserLocalNotifications } from './browser_local_notifications';
 import type { LocalNotifications } from './local_notifications';
 

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import { LocalNotificationService } from '../../core/services/local_notification_service';
-import { PluginEvents } from '../../test/plugin_events';
-import { InMemoryAudioPlayer } from '../audio/in_memory_audio_player';
-import { InMemoryFirebaseApp } from '../push/in_memory_firebase_app';
-import { InMemoryPushMessaging } from '../push/in_memory_push_messaging';
+import { LocalNotificationService } from '@/core/services/local_notification_service';
+import { PluginEvents } from '@/test/plugin_events';
+import { InMemoryAudioPlayer } from '@/platform/audio/in_memory_audio_player';
+import { InMemoryFirebaseApp } from '@/platform/push/in_memory_firebase_app';
+import { InMemoryPushMessaging } from '@/platform/push/in_memory_push_messaging';
 import {
   NativeLocalNotifications,
   type LocalNotificationsBridge,

@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { BrowserLocationService } from './browser_location_service';
 import type { LocationService } from './location_service';
 

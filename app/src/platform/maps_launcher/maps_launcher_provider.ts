@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { BrowserMapsLauncher } from './browser_maps_launcher';
 import type { MapsLauncher } from './maps_launcher';
 

@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import type { BackButtonBinder } from './back_button';
 import { bindBrowserBack } from './history_guard';
 

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { PluginEvents } from '../../test/plugin_events';
+import { PluginEvents } from '@/test/plugin_events';
 import { AppNavigator } from './app_navigator';
 import type { AppRoute } from './app_route';
 import { bindHardwareBack } from './native_back_button';

@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { AppNavigator } from './app_navigator';
 
 /** The one navigator, shared by screens and the controllers' listeners. */

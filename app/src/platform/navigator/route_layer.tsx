@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { keyframes } from '@mui/material/styles';
 import { memo, Suspense, useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
-import { useScreenSize } from '../screen_util/use_screen_size';
+import { useScreenSize } from '@/platform/screen_util/use_screen_size';
 import type { StackEntry } from './app_route';
 import { RouteEntryContext, useNavigator } from './navigator_context';
 

@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { BrowserOrientationLock } from './browser_orientation_lock';
 import type { OrientationLock } from './orientation_lock';
 

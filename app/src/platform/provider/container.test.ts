@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { Equatable } from '../equatable';
+import { Equatable } from '@/platform/equatable';
 import { ProviderContainer } from './container';
 import { notifierProvider, provider, stateProvider } from './definitions';
 import { Notifier } from './notifier';

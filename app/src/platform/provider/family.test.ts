@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Equatable } from '../equatable';
+import { Equatable } from '@/platform/equatable';
 import { ProviderContainer } from './container';
 import { provider } from './definitions';
 import { family } from './family';

@@ -1,4 +1,4 @@
-import { valueEquals } from '../equatable';
+import { valueEquals } from '@/platform/equatable';
 import { ProviderBase } from './definitions';
 import type { AnyProvider } from './types';
 

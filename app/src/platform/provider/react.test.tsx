@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, test, vi } from 'vitest';
-import { Equatable } from '../equatable';
+import { Equatable } from '@/platform/equatable';
 import { ProviderContainer } from './container';
 import { notifierProvider, provider } from './definitions';
 import { Notifier } from './notifier';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { InMemoryKeyValueStore } from '../key_value_store/in_memory_key_value_store';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
 import { BrowserPushMessaging, PUSH_TOKEN_KEY } from './browser_push_messaging';
 import type { RemoteMessage } from './push_messaging';
 

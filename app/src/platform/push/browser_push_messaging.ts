@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../key_value_store/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import { MessageRouter } from './message_router';
 import type {
   AuthorizationStatus,

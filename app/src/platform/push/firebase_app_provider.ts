@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { BrowserFirebaseApp } from './browser_firebase_app';
 import type { FirebaseApp } from './firebase_app';
 

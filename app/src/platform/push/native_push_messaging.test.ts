@@ -1,6 +1,6 @@
 import type { PermissionStatus } from '@capacitor/push-notifications';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { PluginEvents } from '../../test/plugin_events';
+import { PluginEvents } from '@/test/plugin_events';
 import {
   NativePushMessaging,
   type AppStatePlugin,

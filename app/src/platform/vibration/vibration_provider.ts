@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { BrowserVibration } from './browser_vibration';
 import type { Vibration } from './vibration';
 

@@ -1,4 +1,4 @@
-import { provider } from '../provider';
+import { provider } from '@/platform/provider';
 import { SocketWebSocketChannel } from './socket_web_socket_channel';
 import type { WebSocketConnector } from './web_socket_channel';
 

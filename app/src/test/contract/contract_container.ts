@@ -1,10 +1,10 @@
-import { apiClientProvider } from '../../core/network/api_client_provider';
-import { apiOriginProvider } from '../../core/network/api_origin_provider';
-import type { HttpClient } from '../../core/network/lazy_http_client';
-import { sharedPreferenceProvider } from '../../core/providers/shared_preference_provider';
-import { InMemoryKeyValueStore } from '../../platform/key_value_store/in_memory_key_value_store';
-import { keyValueStoreOpenerProvider } from '../../platform/key_value_store/key_value_store_opener_provider';
-import { ProviderContainer, type Override } from '../../platform/provider';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { apiOriginProvider } from '@/core/network/api_origin_provider';
+import type { HttpClient } from '@/core/network/lazy_http_client';
+import { sharedPreferenceProvider } from '@/core/providers/shared_preference_provider';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer, type Override } from '@/platform/provider';
 
 export interface ContractContext {
   container: ProviderContainer;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/test/support';
-import type { Failure } from '../../core/error/failure';
-import type { Either } from '../../platform/either';
+import { startTestServer, type TestServer } from './server_support';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
 import { contractContainer, type ContractContext } from './contract_container';
 
 export interface ContractSuite {

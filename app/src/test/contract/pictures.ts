@@ -1,4 +1,4 @@
-export { PNG_BYTES, pictureShape } from '../../../../server/test/support/fixtures';
+export { PNG_BYTES, pictureShape } from './server_support';
 
 /** A 1×1 baseline JPEG, so uploads are checked with both picture formats a phone produces. */
 export const JPEG_BYTES = Buffer.from(

@@ -2,8 +2,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../server/src/app';
-import { readSettings } from '../../../../server/src/settings';
+import { buildServer, readSettings } from './server_support';
 import { probeRoutes } from './probe_routes';
 
 export interface ProbeServer {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../../server/test/support';
-import { placemark } from '../../../platform/geocoding/placemark';
-import { contractContainer } from '../../../test/contract/contract_container';
+import { startTestServer, type TestServer } from '@/test/contract/server_support';
+import { placemark } from '@/platform/geocoding/placemark';
+import { contractContainer } from '@/test/contract/contract_container';
 import { addressText } from '../widgets/location/address_text';
 import { geocoderEndpoint, geocoderProvider } from './geocoder_provider';
 

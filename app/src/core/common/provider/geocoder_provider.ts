@@ -1,7 +1,7 @@
-import type { Geocoder } from '../../../platform/geocoding/geocoder';
-import { NominatimGeocoder } from '../../../platform/geocoding/nominatim_geocoder';
-import { provider } from '../../../platform/provider';
-import { apiOriginProvider } from '../../network/api_origin_provider';
+import type { Geocoder } from '@/platform/geocoding/geocoder';
+import { NominatimGeocoder } from '@/platform/geocoding/nominatim_geocoder';
+import { provider } from '@/platform/provider';
+import { apiOriginProvider } from '@/core/network/api_origin_provider';
 
 /** Where the server answers reverse geocoding from its own gazetteer. */
 export const SERVER_GEOCODER_PATH = '/api/v1/geocoding/reverse';

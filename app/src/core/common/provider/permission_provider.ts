@@ -1,5 +1,5 @@
-import type { LocationPermissionStatus } from '../../../platform/location/location_service';
-import { stateProvider } from '../../../platform/provider';
+import type { LocationPermissionStatus } from '@/platform/location/location_service';
+import { stateProvider } from '@/platform/provider';
 
 /**
  * The last location-permission status a location section saw. It outlives the sections so

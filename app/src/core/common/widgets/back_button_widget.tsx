@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { ARROW_BACK_ICON } from './custom_appbar';
 import { SvgAssetIcon } from './svg_asset_icon';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
-import { AppColors } from '../../theme/app_colors';
+import { AppColors } from '@/core/theme/app_colors';
 import { borderColorOf, ButtonWidget } from './button_widget';
 
 const WHITE = 0xffffffff;

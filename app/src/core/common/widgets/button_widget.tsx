@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { sp } from '../../../platform/screen_util';
-import { AppColors } from '../../theme/app_colors';
-import { toCss, type Color } from '../../theme/color';
+import { sp } from '@/platform/screen_util';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss, type Color } from '@/core/theme/color';
 
 export interface ButtonWidgetProps {
   text: string;

@@ -2,8 +2,8 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { useNavigator } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { SvgAssetIcon } from './svg_asset_icon';
 
 export const ARROW_BACK_ICON = 'assets/svg/arrow_back.svg';

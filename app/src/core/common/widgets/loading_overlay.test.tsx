@@ -1,12 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
-import {
-  AppNavigator,
-  DialogSurface,
-  NavigatorHost,
-  showDialog,
-} from '../../../platform/navigator';
+import { AppNavigator, DialogSurface, NavigatorHost, showDialog } from '@/platform/navigator';
 import { LoadingOverlay } from './loading_overlay';
 
 function renderHost() {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { showDialog, type AppNavigator } from '../../../platform/navigator';
-import { toCss } from '../../theme/color';
+import { showDialog, type AppNavigator } from '@/platform/navigator';
+import { toCss } from '@/core/theme/color';
 
 const VEIL = 0x7f000000;
 const SPINNER_SIZE = 36;

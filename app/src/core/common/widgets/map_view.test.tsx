@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { renderApp } from '../../../test/render_app';
-import type { MapPosition } from '../../routers/route_arguments';
+import { renderApp } from '@/test/render_app';
+import type { MapPosition } from '@/core/routers/route_arguments';
 import { expectNear, pointBeside, tapMap, ZOOM } from './location/location_test_kit';
 import { MapView, type MapController, type MapMarker } from './map_view';
 

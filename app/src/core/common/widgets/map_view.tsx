@@ -16,9 +16,9 @@ import {
   useMapEvents,
   ZoomControl,
 } from 'react-leaflet';
-import type { MapPosition } from '../../routers/route_arguments';
-import { AppColors } from '../../theme/app_colors';
-import { toCss } from '../../theme/color';
+import type { MapPosition } from '@/core/routers/route_arguments';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
 import { OfflineBaseMap, SEA_COLOR } from './offline_base_map';
 
 // Leaflet finds its default pin by a CSS-relative path, which a bundled build breaks; the

@@ -1,8 +1,8 @@
 import L from 'leaflet';
 import { useEffect } from 'react';
 import { useMap } from 'react-leaflet';
-import { useRead } from '../../../platform/provider';
-import { apiOriginProvider } from '../../network/api_origin_provider';
+import { useRead } from '@/platform/provider';
+import { apiOriginProvider } from '@/core/network/api_origin_provider';
 import './offline_base_map.css';
 import { fittingLabels } from './place_labels';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { AppRoute } from '../../../platform/navigator';
-import { navigatorProvider } from '../../../platform/navigator/navigator_provider';
-import { ProviderContainer, ProviderScope } from '../../../platform/provider';
+import type { AppRoute } from '@/platform/navigator';
+import { navigatorProvider } from '@/platform/navigator/navigator_provider';
+import { ProviderContainer, ProviderScope } from '@/platform/provider';
 import { showToast } from './show_toast';
 import { SnackBarHost } from './snack_bar_host';
 import { snackBarQueueProvider } from './snack_bar_queue_provider';

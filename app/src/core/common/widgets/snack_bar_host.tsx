@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useSyncExternalStore } from 'react';
-import type { AppNavigator } from '../../../platform/navigator';
-import { navigatorProvider } from '../../../platform/navigator/navigator_provider';
-import { useRead } from '../../../platform/provider';
+import type { AppNavigator } from '@/platform/navigator';
+import { navigatorProvider } from '@/platform/navigator/navigator_provider';
+import { useRead } from '@/platform/provider';
 import type { MessageQueue, QueuedMessage } from './message_queue';
 import { snackBarQueueProvider } from './snack_bar_queue_provider';
 import { toastQueueProvider } from './toast_queue_provider';

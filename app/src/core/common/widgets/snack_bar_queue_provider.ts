@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { MessageQueue } from './message_queue';
 
 /** The bottom snack bars of the whole app, drawn by `SnackBarHost`. */

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { toCss, type Color } from '../../theme/color';
+import { toCss, type Color } from '@/core/theme/color';
 import { INLINE_SVG_SHAPES } from './inline_svg_shapes';
 
 export interface SvgAssetIconProps {

@@ -1,6 +1,6 @@
-import { FrameBuffer } from '../../../platform/web_socket/frame_buffer';
-import type { FrameStream } from '../../../platform/web_socket/web_socket_channel';
-import { PlainException } from '../../hosting/data/plain_exception';
+import { FrameBuffer } from '@/platform/web_socket/frame_buffer';
+import type { FrameStream } from '@/platform/web_socket/web_socket_channel';
+import { PlainException } from '@/features/hosting/data/plain_exception';
 import { chatAnswerOf } from '../domain/chat_frames';
 
 const CLOSED = 'The chat connection closed before the server answered.';

@@ -1,15 +1,15 @@
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerFailure } from '../../../core/error/failure';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { webSocketClientProvider } from '../../../core/network/web_socket_client_provider';
-import { sharedPreferenceProvider } from '../../../core/providers/shared_preference_provider';
-import { InMemoryKeyValueStore } from '../../../platform/key_value_store/in_memory_key_value_store';
-import { keyValueStoreOpenerProvider } from '../../../platform/key_value_store/key_value_store_opener_provider';
-import { ProviderContainer } from '../../../platform/provider';
-import { webSocketConnectorProvider } from '../../../platform/web_socket/web_socket_connector_provider';
-import { PlainException } from '../../hosting/data/plain_exception';
-import { FakeChatConnector, refusal, serverAnswer } from '../../../test/fake_chat_connector';
+import { ServerFailure } from '@/core/error/failure';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { webSocketClientProvider } from '@/core/network/web_socket_client_provider';
+import { sharedPreferenceProvider } from '@/core/providers/shared_preference_provider';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer } from '@/platform/provider';
+import { webSocketConnectorProvider } from '@/platform/web_socket/web_socket_connector_provider';
+import { PlainException } from '@/features/hosting/data/plain_exception';
+import { FakeChatConnector, refusal, serverAnswer } from '@/test/fake_chat_connector';
 import { groupMessageFrame, subscribeFrame } from '../domain/chat_frames';
 import { chatRepositoryProvider } from './chat_providers';
 

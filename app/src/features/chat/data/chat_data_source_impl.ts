@@ -1,8 +1,8 @@
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import type { WebSocketClient } from '../../../core/network/web_socket_client';
-import type { Ref } from '../../../platform/provider';
-import type { WebSocketChannel } from '../../../platform/web_socket/web_socket_channel';
-import { PlainException } from '../../hosting/data/plain_exception';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import type { WebSocketClient } from '@/core/network/web_socket_client';
+import type { Ref } from '@/platform/provider';
+import type { WebSocketChannel } from '@/platform/web_socket/web_socket_channel';
+import { PlainException } from '@/features/hosting/data/plain_exception';
 import { frameObject, isSubscribeFrame } from '../domain/chat_frames';
 import type { MessageStream } from '../domain/message_stream';
 import { ChatAnswers } from './chat_answers';

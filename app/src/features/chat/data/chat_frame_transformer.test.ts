@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { FrameBuffer } from '../../../platform/web_socket/frame_buffer';
-import { MessageLogModel } from '../../profile/data/message_log_model';
-import type { MessageLogEntity } from '../../profile/domain/message_log_entity';
+import { FrameBuffer } from '@/platform/web_socket/frame_buffer';
+import { MessageLogModel } from '@/features/profile/data/message_log_model';
+import type { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 import { ChatFrameTransformer } from './chat_frame_transformer';
 
 const arrival = new Date(2026, 4, 4, 13, 7, 9, 120);

@@ -1,6 +1,6 @@
-import { formatDateTime } from '../../../core/utils/format_date_time';
-import type { FrameStream } from '../../../platform/web_socket/web_socket_channel';
-import { MessageLogModel } from '../../profile/data/message_log_model';
+import { formatDateTime } from '@/core/utils/format_date_time';
+import type { FrameStream } from '@/platform/web_socket/web_socket_channel';
+import { MessageLogModel } from '@/features/profile/data/message_log_model';
 import type { MessageStream } from '../domain/message_stream';
 import { ChatMessageModel } from './chat_message_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DecodingError } from '../../../core/json/decoding_error';
+import { DecodingError } from '@/core/json/decoding_error';
 import { ChatListEntity } from '../domain/chat_list_entity';
 import { ChatListModel } from './chat_list_model';
 import { Datum } from './datum';

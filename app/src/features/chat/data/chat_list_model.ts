@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { ChatListEntity } from '../domain/chat_list_entity';
 import { Datum } from './datum';
 

@@ -1,5 +1,5 @@
-import { DecodingError, describeJson } from '../../../core/json/decoding_error';
-import { JsonReader } from '../../../core/json/json_reader';
+import { DecodingError, describeJson } from '@/core/json/decoding_error';
+import { JsonReader } from '@/core/json/json_reader';
 import { ChatMessageEntity } from '../domain/chat_message_entity';
 
 export interface ChatMessageJson {

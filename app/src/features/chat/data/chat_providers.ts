@@ -1,5 +1,5 @@
-import { webSocketClientProvider } from '../../../core/network/web_socket_client_provider';
-import { provider } from '../../../platform/provider';
+import { webSocketClientProvider } from '@/core/network/web_socket_client_provider';
+import { provider } from '@/platform/provider';
 import type { ChatDataSource } from './chat_data_source';
 import { ChatDataSourceImpl } from './chat_data_source_impl';
 import type { ChatRepository } from '../domain/chat_repository';

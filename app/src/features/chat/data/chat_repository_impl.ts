@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchAnyException } from '../../../core/repository/catch_any_exception';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import { catchAnyException } from '@/core/repository/catch_any_exception';
+import type { Either } from '@/platform/either';
 import type { ChatRepository } from '../domain/chat_repository';
 import type { MessageStream } from '../domain/message_stream';
 import type { ChatDataSource } from './chat_data_source';

@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../core/json/json_reader';
-import { readDateTime } from '../../../core/json/read_date_time';
+import { JsonReader } from '@/core/json/json_reader';
+import { readDateTime } from '@/core/json/read_date_time';
 import { DatumEntity } from '../domain/datum_entity';
 
 export interface DatumMap {

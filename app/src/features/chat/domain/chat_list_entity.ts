@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { DatumEntity } from './datum_entity';
 
 /** The member's chats, in the server's order. */

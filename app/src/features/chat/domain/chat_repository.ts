@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
 import type { MessageStream } from './message_stream';
 
 export abstract class ChatRepository {

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { chatRepositoryProvider } from '../data/chat_providers';
 import { DisconnectChatUseCase, GetChatStreamUseCase, SendMessageUseCase } from './chat_use_cases';
 

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import type { NoParams } from '../../../core/usecases/no_params';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import type { NoParams } from '@/core/usecases/no_params';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
 import type { ChatRepository } from './chat_repository';
 import type { Message } from './message';
 import type { MessageStream } from './message_stream';

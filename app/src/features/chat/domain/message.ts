@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** What the send use case writes: one whole frame as text. */
 export class Message extends Equatable {

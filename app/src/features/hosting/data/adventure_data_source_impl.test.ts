@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import type { AdventureDataSource } from './adventure_data_source';
 import { adventureDataSourceProvider } from './adventure_data_source_provider';

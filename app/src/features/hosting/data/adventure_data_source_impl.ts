@@ -1,7 +1,7 @@
-import { JsonReader } from '../../../core/json/json_reader';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import type { HttpClient } from '../../../core/network/lazy_http_client';
-import type { Ref } from '../../../platform/provider';
+import { JsonReader } from '@/core/json/json_reader';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import type { HttpClient } from '@/core/network/lazy_http_client';
+import type { Ref } from '@/platform/provider';
 import type { EventFormMap, FormValue } from '../domain/event_form_map';
 import { EVENT_PAGE_SIZE } from '../domain/event_page_size';
 import { TimeOfDay } from '../domain/time_of_day';

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { AdventureDataSource } from './adventure_data_source';
 import { AdventureDataSourceImpl } from './adventure_data_source_impl';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { AdventureRepository } from '../domain/adventure_repository';
 import { AdventureRepositoryImpl } from './adventure_repository_impl';
 

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchAnyException } from '../../../core/repository/catch_any_exception';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { catchAnyException } from '@/core/repository/catch_any_exception';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import type { AdventureRepository } from '../domain/adventure_repository';
 import type { EventEntity } from '../domain/event_entity';
 import type { EventFormMap } from '../domain/event_form_map';

@@ -1,22 +1,17 @@
 import { describe, expect, test } from 'vitest';
-import {
-  createEvent,
-  createMember,
-  daysFromToday,
-  signIn,
-} from '../../../../../server/test/support';
-import { ServerFailure } from '../../../core/error/failure';
-import { JPEG_BYTES, PNG_BYTES } from '../../../test/contract/pictures';
+import { createEvent, createMember, daysFromToday, signIn } from '@/test/contract/server_support';
+import { ServerFailure } from '@/core/error/failure';
+import { JPEG_BYTES, PNG_BYTES } from '@/test/contract/pictures';
 import { PageAndPerPageParams } from '../domain/adventure_page_and_per_page_params';
 import type { EventFormMap } from '../domain/event_form_map';
 import { getAdventureListUseCaseProvider } from '../domain/get_adventure_list_use_case_provider';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import { adventureControllerProvider } from '../presentation/controllers/adventure_controller_providers';
 import { AdventureCreatedState } from '../presentation/controllers/adventure_state';
 import { adventureRepoProvider } from './adventure_repo_provider';
 import { PlainException } from './plain_exception';
-import { contractSuite, rightOf } from '../../../test/contract/contract_suite';
+import { contractSuite, rightOf } from '@/test/contract/contract_suite';
 
 const suite = contractSuite({ container: true });
 

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { CategoryDataEntity } from '../domain/category_data_entity';
 import { ChildModel, type ChildJson } from './child_model';
 

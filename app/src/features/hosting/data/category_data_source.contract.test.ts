@@ -1,12 +1,12 @@
 import { expect, test, vi } from 'vitest';
-import { contractContainer } from '../../../test/contract/contract_container';
+import { contractContainer } from '@/test/contract/contract_container';
 import { categoryController } from '../presentation/controllers/category_controller_provider';
 import {
   CategoryLoadedState,
   CategoryLoadingState,
 } from '../presentation/controllers/category_state';
 import { categoryDataSourceProvider } from './category_data_source_provider';
-import { contractSuite } from '../../../test/contract/contract_suite';
+import { contractSuite } from '@/test/contract/contract_suite';
 
 const suite = contractSuite();
 

@@ -1,7 +1,7 @@
-import { ServerException } from '../../../core/error/server_exception';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { isHttpClientError } from '../../../core/network/is_http_client_error';
-import type { Ref } from '../../../platform/provider';
+import { ServerException } from '@/core/error/server_exception';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { isHttpClientError } from '@/core/network/is_http_client_error';
+import type { Ref } from '@/platform/provider';
 import type { CategoryDataSource } from './category_data_source';
 import { CategoryModel } from './category_model';
 

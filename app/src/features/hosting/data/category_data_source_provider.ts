@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { CategoryDataSource } from './category_data_source';
 import { CategoryDataSourceImpl } from './category_data_source_impl';
 

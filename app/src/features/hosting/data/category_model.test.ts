@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { DecodingError } from '../../../core/json/decoding_error';
-import { CategoryChildDataModel } from '../../profile/data/category_child_data_model';
+import { DecodingError } from '@/core/json/decoding_error';
+import { CategoryChildDataModel } from '@/features/profile/data/category_child_data_model';
 import { CategoryDataModel } from './category_data_model';
 import { CategoryModel } from './category_model';
 import { ChildModel } from './child_model';

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { CategoryEntity } from '../domain/category_entity';
 import { CategoryDataModel, type CategoryDataJson } from './category_data_model';
 

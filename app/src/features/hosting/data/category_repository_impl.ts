@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchServerException } from '../../../core/repository/catch_server_exception';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { catchServerException } from '@/core/repository/catch_server_exception';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import type { CategoryEntity } from '../domain/category_entity';
 import type { CategoryRepository } from '../domain/category_repository';
 import { categoryDataSourceProvider } from './category_data_source_provider';

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { CategoryRepository } from '../domain/category_repository';
 import { CategoryRepositoryImpl } from './category_repository_impl';
 

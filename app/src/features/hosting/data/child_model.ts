@@ -1,8 +1,8 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import {
   CategoryChildDataModel,
   type CategoryChildDataJson,
-} from '../../profile/data/category_child_data_model';
+} from '@/features/profile/data/category_child_data_model';
 import { ChildEntity } from '../domain/child_entity';
 
 export interface ChildJson {

@@ -1,5 +1,5 @@
-import { DecodingError } from '../../../core/json/decoding_error';
-import { JsonReader } from '../../../core/json/json_reader';
+import { DecodingError } from '@/core/json/decoding_error';
+import { JsonReader } from '@/core/json/json_reader';
 import { CreatorEntity } from '../domain/creator_entity';
 
 export interface CreaterMap {

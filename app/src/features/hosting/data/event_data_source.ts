@@ -1,6 +1,6 @@
-import type { MessageLogModel } from '../../profile/data/message_log_model';
+import type { MessageLogModel } from '@/features/profile/data/message_log_model';
 import type { EventFormMap, FormScalar } from '../domain/event_form_map';
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import type { EventModel } from './event_model';
 
 /** The event requests on the wire; a failed request throws. */

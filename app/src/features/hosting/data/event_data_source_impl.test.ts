@@ -1,6 +1,6 @@
 import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import type { EventDataSource } from './event_data_source';
 import { eventDataSourceProvider } from './event_data_source_provider';

@@ -1,11 +1,11 @@
-import { JsonReader } from '../../../core/json/json_reader';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import type { HttpClient } from '../../../core/network/lazy_http_client';
-import type { Ref } from '../../../platform/provider';
-import { MessageLogModel } from '../../profile/data/message_log_model';
+import { JsonReader } from '@/core/json/json_reader';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import type { HttpClient } from '@/core/network/lazy_http_client';
+import type { Ref } from '@/platform/provider';
+import { MessageLogModel } from '@/features/profile/data/message_log_model';
 import type { EventFormMap, FormScalar, FormValue } from '../domain/event_form_map';
 import { EVENT_PAGE_SIZE } from '../domain/event_page_size';
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import type { EventDataSource } from './event_data_source';
 import { EventModel } from './event_model';

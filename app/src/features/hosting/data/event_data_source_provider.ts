@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { EventDataSource } from './event_data_source';
 import { EventDataSourceImpl } from './event_data_source_impl';
 

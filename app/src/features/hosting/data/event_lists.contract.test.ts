@@ -7,11 +7,11 @@ import {
   startTestServer,
   type TestMember,
   type TestServer,
-} from '../../../../../server/test/support';
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
-import { contractContainer } from '../../../test/contract/contract_container';
-import { eventListTempProvider } from '../../timeline/presentation/providers/timeline_state_providers';
+} from '@/test/contract/server_support';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
+import { contractContainer } from '@/test/contract/contract_container';
+import { eventListTempProvider } from '@/features/timeline/presentation/providers/timeline_state_providers';
 import type { EventEntity } from '../domain/event_entity';
 import {
   getEventAndAdventureListUseCaseProvider,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DecodingError } from '../../../core/json/decoding_error';
+import { DecodingError } from '@/core/json/decoding_error';
 import { EventEntity } from '../domain/event_entity';
 import { TimeOfDay } from '../domain/time_of_day';
 import { CreaterModel } from './creater_model';

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { EventEntity } from '../domain/event_entity';
 import { CreaterModel, type CreaterMap } from './creater_model';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { EventRepository } from '../domain/event_repository';
 import { EventRepositoryImpl } from './event_repository_impl';
 

@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerFailure } from '../../../core/error/failure';
-import { DecodingError } from '../../../core/json/decoding_error';
-import { right, type Either } from '../../../platform/either';
+import { ServerFailure } from '@/core/error/failure';
+import { DecodingError } from '@/core/json/decoding_error';
+import { right, type Either } from '@/platform/either';
 import type { EventRepository } from '../domain/event_repository';
 import { eventRepoProvider } from './event_repo_provider';
 import { EventModel } from './event_model';

@@ -1,12 +1,12 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchAnyException } from '../../../core/repository/catch_any_exception';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
-import type { MessageLogEntity } from '../../profile/domain/message_log_entity';
+import type { Failure } from '@/core/error/failure';
+import { catchAnyException } from '@/core/repository/catch_any_exception';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
+import type { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 import type { EventEntity } from '../domain/event_entity';
 import type { EventFormMap, FormScalar } from '../domain/event_form_map';
 import type { EventRepository } from '../domain/event_repository';
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import { eventDataSourceProvider } from './event_data_source_provider';
 import { EventModel } from './event_model';
 import { PlainException } from './plain_exception';

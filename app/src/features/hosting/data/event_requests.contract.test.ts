@@ -7,10 +7,10 @@ import {
   daysFromToday,
   signIn,
   type TestMember,
-} from '../../../../../server/test/support';
-import { ServerFailure, type Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
-import { JPEG_BYTES, PNG_BYTES, pictureShape } from '../../../test/contract/pictures';
+} from '@/test/contract/server_support';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
+import { JPEG_BYTES, PNG_BYTES, pictureShape } from '@/test/contract/pictures';
 import { EventEntity } from '../domain/event_entity';
 import type { EventFormMap } from '../domain/event_form_map';
 import {
@@ -21,12 +21,12 @@ import {
 import { MatchParams } from '../domain/match_params';
 import { MessageLogParams } from '../domain/message_log_params';
 import { PageAndPerPageParams } from '../domain/page_and_per_page_params';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import { eventRepoProvider } from './event_repo_provider';
 import { EventModel } from './event_model';
 import { PlainException } from './plain_exception';
-import { contractSuite, rightOf } from '../../../test/contract/contract_suite';
+import { contractSuite, rightOf } from '@/test/contract/contract_suite';
 
 const suite = contractSuite({ container: true });
 

@@ -1,5 +1,5 @@
 import type { EventFormMap, FormValue } from '../domain/event_form_map';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 
 /**
  * The form's fields with "image" and "cover" moved to the end as files, so they follow the

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { TimeOfDay } from '../domain/time_of_day';
 import { buildMultipartBody, formatDouble } from './multipart_body';
 

@@ -1,5 +1,5 @@
 import type { FormScalar, FormValue } from '../domain/event_form_map';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 
 /**
  * The multipart body of a form map: text fields in the map's order, then the file parts in

@@ -1,4 +1,4 @@
-import { isHttpClientError } from '../../../core/network/is_http_client_error';
+import { isHttpClientError } from '@/core/network/is_http_client_error';
 import { PlainException } from './plain_exception';
 
 /** What a data source throws instead of the error its request ended with. */

@@ -4,12 +4,12 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { lazyApiClientProvider } from '../../../core/network/api_client_provider';
-import { apiOriginProvider } from '../../../core/network/api_origin_provider';
-import { sharedPreferenceProvider } from '../../../core/providers/shared_preference_provider';
-import { InMemoryKeyValueStore } from '../../../platform/key_value_store/in_memory_key_value_store';
-import { keyValueStoreOpenerProvider } from '../../../platform/key_value_store/key_value_store_opener_provider';
-import { ProviderContainer } from '../../../platform/provider';
+import { lazyApiClientProvider } from '@/core/network/api_client_provider';
+import { apiOriginProvider } from '@/core/network/api_origin_provider';
+import { sharedPreferenceProvider } from '@/core/providers/shared_preference_provider';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer } from '@/platform/provider';
 
 /** What the stubbed server does with one request: answer with a status, or never answer. */
 export type StubAnswer = { status: number; data: unknown } | 'no answer';

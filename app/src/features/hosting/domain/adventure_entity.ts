@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /**
  * The declared argument type of the adventure editor's route. Adventures themselves are

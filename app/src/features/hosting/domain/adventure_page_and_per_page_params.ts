@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /**
  * One page of the adventures list, optionally of one weekday ("Monday"…). The adventure list's

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
 import type { EventEntity } from './event_entity';
 import type { EventFormMap } from './event_form_map';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { ChildEntity } from './child_entity';
 
 export interface CategoryDataFields {

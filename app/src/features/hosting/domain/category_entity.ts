@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { CategoryDataEntity } from './category_data_entity';
 
 /** The category catalogue, in the server's order. */

@@ -1,6 +1,6 @@
-import type { NoParams } from '../../../core/usecases/no_params';
-import type { UseCase } from '../../../core/usecases/use_case';
-import { provider } from '../../../platform/provider';
+import type { NoParams } from '@/core/usecases/no_params';
+import type { UseCase } from '@/core/usecases/use_case';
+import { provider } from '@/platform/provider';
 import type { CategoryEntity } from './category_entity';
 import { CategoryUseCase } from './category_use_case';
 

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../platform/equatable';
-import type { CategoryChildDataEntity } from '../../profile/domain/category_child_data_entity';
+import { Equatable } from '@/platform/equatable';
+import type { CategoryChildDataEntity } from '@/features/profile/domain/category_child_data_entity';
 
 /** The interests of one category, in the server's order. */
 export class ChildEntity extends Equatable {

@@ -1,5 +1,5 @@
-import { JsonReader, readString } from '../../../core/json/json_reader';
-import { Equatable } from '../../../platform/equatable';
+import { JsonReader, readString } from '@/core/json/json_reader';
+import { Equatable } from '@/platform/equatable';
 import { CreaterModel } from '../data/creater_model';
 
 export interface EventFields {

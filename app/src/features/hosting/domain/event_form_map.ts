@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import type { TimeOfDay } from './time_of_day';
 
 export type FormScalar = string | number | boolean | null | undefined;

@@ -1,10 +1,10 @@
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
-import type { MessageLogEntity } from '../../profile/domain/message_log_entity';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
+import type { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 import type { EventModel } from '../data/event_model';
 import type { EventEntity } from './event_entity';
 import type { EventFormMap, FormScalar } from './event_form_map';
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 
 /** The event requests, with every exception of a failed request reported as a failure. */
 export interface EventRepository {

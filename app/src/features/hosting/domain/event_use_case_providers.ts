@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { GetEventAndAdventureListUseCase } from './get_event_and_adventure_list_use_case';
 import { GetEventListUseCase } from './get_event_list_use_case';
 import { GetMessageLogUseCase } from './get_message_log_use_case';

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../platform/equatable';
-import type { MessageLogEntity } from '../../profile/domain/message_log_entity';
+import { Equatable } from '@/platform/equatable';
+import type { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 import type { EventEntity } from './event_entity';
 
 /** An event of the chat inbox with the latest page of its message log (possibly empty). */

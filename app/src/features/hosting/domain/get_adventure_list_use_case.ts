@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import { adventureRepoProvider } from '../data/adventure_repo_provider';
 import type { PageAndPerPageParams } from './adventure_page_and_per_page_params';
 import type { EventEntity } from './event_entity';

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import { eventRepoProvider } from '../data/event_repo_provider';
 import type { EventEntity } from './event_entity';
 import type { PageAndPerPageParams } from './page_and_per_page_params';

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** A join request; the transaction texts are only sent for a paid item. */
 export class MatchParams extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** One page of an event's chat history. */
 export class MessageLogParams extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** One page of the mixed feed; `userId` is the signed-in member's id as decimal text. */
 export class PageAndPerPageEventAndAdventureParams extends Equatable {

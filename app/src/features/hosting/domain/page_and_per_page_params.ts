@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** One page of the events list, optionally of one weekday ("Monday"…). */
 export class PageAndPerPageParams extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** A wall-clock time picked in a form, before it is written as text for a request. */
 export class TimeOfDay extends Equatable {

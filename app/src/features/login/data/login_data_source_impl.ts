@@ -1,13 +1,13 @@
 import type { AxiosResponse } from 'axios';
-import { ServerException } from '../../../core/error/server_exception';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { isHttpClientError } from '../../../core/network/is_http_client_error';
-import type { HttpClient } from '../../../core/network/lazy_http_client';
-import { withServerException } from '../../../core/network/with_server_exception';
-import { sharedPref } from '../../../core/providers/shared_pref';
-import { crashReportingProvider } from '../../../platform/crash_reporting/crash_reporting_provider';
-import { deviceIdProvider } from '../../../platform/device_id/device_id_provider';
-import type { Ref } from '../../../platform/provider';
+import { ServerException } from '@/core/error/server_exception';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { isHttpClientError } from '@/core/network/is_http_client_error';
+import type { HttpClient } from '@/core/network/lazy_http_client';
+import { withServerException } from '@/core/network/with_server_exception';
+import { sharedPref } from '@/core/providers/shared_pref';
+import { crashReportingProvider } from '@/platform/crash_reporting/crash_reporting_provider';
+import { deviceIdProvider } from '@/platform/device_id/device_id_provider';
+import type { Ref } from '@/platform/provider';
 import type { LoginDataSource } from './login_data_source';
 import type { LoginModel } from './login_model';
 

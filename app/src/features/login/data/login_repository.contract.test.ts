@@ -1,10 +1,14 @@
 import net from 'node:net';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { createMember, readLatestCode, type TestMember } from '../../../../../server/test/support';
-import { CREDENTIALS_TEXT } from '../../../../../server/src/services/account_service';
-import { ServerFailure, type Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
-import { contractContainer } from '../../../test/contract/contract_container';
+import {
+  CREDENTIALS_TEXT,
+  createMember,
+  readLatestCode,
+  type TestMember,
+} from '@/test/contract/server_support';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
+import { contractContainer } from '@/test/contract/contract_container';
 import { ActivateAccountParams } from '../domain/activate_account_usecase';
 import { ChangePasswordParams } from '../domain/change_password_usecase';
 import { ResendOtpForAccountActivateParams } from '../domain/resend_otp_for_account_activate_usecase';
@@ -20,7 +24,7 @@ import {
 } from '../presentation/providers/login_use_case_providers';
 import { NO_CONNECTION_MESSAGE } from './login_data_source_impl';
 import { LoginModel } from './login_model';
-import { contractSuite } from '../../../test/contract/contract_suite';
+import { contractSuite } from '@/test/contract/contract_suite';
 
 const NEW_PASSWORD = 'N3w!password';
 

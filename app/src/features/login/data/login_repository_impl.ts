@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchServerException } from '../../../core/repository/catch_server_exception';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { catchServerException } from '@/core/repository/catch_server_exception';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import type { LoginRepository } from '../domain/login_repository';
 import { loginDataSourceProvider } from '../presentation/providers/login_data_source_provider';
 import type { LoginDataSource } from './login_data_source';

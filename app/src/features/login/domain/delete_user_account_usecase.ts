@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import { loginRepositoryProvider } from '../presentation/providers/login_repository_provider';
 
 /** Takes the member's id as its decimal text. */

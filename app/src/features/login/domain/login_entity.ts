@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** The credentials of a sign-in. */
 export class LoginEntity extends Equatable {

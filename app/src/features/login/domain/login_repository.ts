@@ -1,5 +1,5 @@
-import type { Either } from '../../../platform/either';
-import type { Failure } from '../../../core/error/failure';
+import type { Either } from '@/platform/either';
+import type { Failure } from '@/core/error/failure';
 import type { LoginModel } from '../data/login_model';
 
 /** The account operations; the answers are the server's bodies, read by the controller. */

@@ -1,9 +1,9 @@
-import type { Failure } from '../../../core/error/failure';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import { loginRepositoryProvider } from '../presentation/providers/login_repository_provider';
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 export class ResetPasswordParams extends Equatable {
   constructor(

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerException } from '../../../core/error/server_exception';
-import { sharedPreferenceProvider } from '../../../core/providers/shared_preference_provider';
-import { InMemoryKeyValueStore } from '../../../platform/key_value_store/in_memory_key_value_store';
-import { keyValueStoreOpenerProvider } from '../../../platform/key_value_store/key_value_store_opener_provider';
-import { ProviderContainer } from '../../../platform/provider';
-import { InMemoryPushMessaging } from '../../../platform/push/in_memory_push_messaging';
-import { pushMessagingProvider } from '../../../platform/push/push_messaging_provider';
+import { ServerException } from '@/core/error/server_exception';
+import { sharedPreferenceProvider } from '@/core/providers/shared_preference_provider';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer } from '@/platform/provider';
+import { InMemoryPushMessaging } from '@/platform/push/in_memory_push_messaging';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import type { LoginDataSource } from '../data/login_data_source';
 import { NO_CONNECTION_MESSAGE } from '../data/login_data_source_impl';
 import { LoginModel } from '../data/login_model';

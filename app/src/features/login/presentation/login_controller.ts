@@ -1,8 +1,8 @@
-import { ServerFailure, type Failure } from '../../../core/error/failure';
-import { sharedPref } from '../../../core/providers/shared_pref';
-import { textValidatorProvider, type ValidationResult } from '../../../core/utils/text_validator';
-import { Notifier, type Ref } from '../../../platform/provider';
-import { pushMessagingProvider } from '../../../platform/push/push_messaging_provider';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import { sharedPref } from '@/core/providers/shared_pref';
+import { textValidatorProvider, type ValidationResult } from '@/core/utils/text_validator';
+import { Notifier, type Ref } from '@/platform/provider';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { LoginModel } from '../data/login_model';
 import { ActivateAccountParams } from '../domain/activate_account_usecase';
 import { ChangePasswordParams } from '../domain/change_password_usecase';

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { snackBarQueueProvider } from '../../../core/common/widgets/snack_bar_queue_provider';
-import { ServerException } from '../../../core/error/server_exception';
-import { namedRoutes, renderApp, stackNames } from '../../../test/render_app';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { ServerException } from '@/core/error/server_exception';
+import { namedRoutes, renderApp, stackNames } from '@/test/render_app';
 import type { LoginDataSource } from '../data/login_data_source';
 import type { LoginModel } from '../data/login_model';
 import { LoginScreen, SERVER_FAILURE_SNACK_BAR_DURATION } from './login_screen';

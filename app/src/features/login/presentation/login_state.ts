@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** Every outcome of an account operation; screens react to each new state once. */
 export abstract class LoginState extends Equatable {

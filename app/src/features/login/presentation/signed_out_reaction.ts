@@ -1,30 +1,30 @@
-import type { MessageQueue } from '../../../core/common/widgets/message_queue';
-import { showBottomSnackBar } from '../../../core/common/widgets/snack_bars';
-import { RouteNames } from '../../../core/routers/route_names';
-import type { AppNavigator } from '../../../platform/navigator';
-import type { AnyProvider, ProviderContainer } from '../../../platform/provider';
+import type { MessageQueue } from '@/core/common/widgets/message_queue';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import { RouteNames } from '@/core/routers/route_names';
+import type { AppNavigator } from '@/platform/navigator';
+import type { AnyProvider, ProviderContainer } from '@/platform/provider';
 import {
   adventureControllerProvider,
   adventureListControllerProvider,
-} from '../../hosting/presentation/controllers/adventure_controller_providers';
+} from '@/features/hosting/presentation/controllers/adventure_controller_providers';
 import {
   eventAndAdventureListControllerProvider,
   eventControllerProvider,
   eventListControllerProvider,
-} from '../../hosting/presentation/controllers/event_controller_providers';
-import { matchRequestListControllerProvider } from '../../notification/presentation/controllers/match_request_controller_provider';
-import { notificationListControllerProvider } from '../../notification/presentation/controllers/notification_controller_provider';
+} from '@/features/hosting/presentation/controllers/event_controller_providers';
+import { matchRequestListControllerProvider } from '@/features/notification/presentation/controllers/match_request_controller_provider';
+import { notificationListControllerProvider } from '@/features/notification/presentation/controllers/notification_controller_provider';
 import {
   loggedProfileProvider,
   othersProfileProvider,
   profileControllerProvider,
   profileControllerUserFromIDProvider,
-} from '../../profile/presentation/providers/profile_providers';
+} from '@/features/profile/presentation/providers/profile_providers';
 import {
   blockEventAdventureControllerProvider,
   blockListControllerProvider,
-} from '../../timeline/presentation/controllers/block_event_provider';
-import { searchResultControllerProvider } from '../../timeline/presentation/provider/search_result_provider';
+} from '@/features/timeline/presentation/controllers/block_event_provider';
+import { searchResultControllerProvider } from '@/features/timeline/presentation/provider/search_result_provider';
 import {
   adventureListTempProvider,
   adventurePageProvider,
@@ -35,7 +35,7 @@ import {
   eventListTempProvider,
   eventPageProvider,
   userLocationProvider,
-} from '../../timeline/presentation/providers/timeline_state_providers';
+} from '@/features/timeline/presentation/providers/timeline_state_providers';
 import type { LogoutState } from './login_state';
 
 export const LOGGED_OUT = 'Successfully Logged Out';

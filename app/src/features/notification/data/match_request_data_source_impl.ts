@@ -1,13 +1,13 @@
-import { JsonReader } from '../../../core/json/json_reader';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import type { HttpClient } from '../../../core/network/lazy_http_client';
-import type { Ref } from '../../../platform/provider';
+import { JsonReader } from '@/core/json/json_reader';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import type { HttpClient } from '@/core/network/lazy_http_client';
+import type { Ref } from '@/platform/provider';
 import {
   clientErrorAsPlain,
   serverMessageAsPlain,
   everythingAsPlain,
   runRequest,
-} from '../../hosting/data/request_errors';
+} from '@/features/hosting/data/request_errors';
 import type { MatchRequestDataSource } from './match_request_data_source';
 import { MatchRequestModel } from './match_request_model';
 

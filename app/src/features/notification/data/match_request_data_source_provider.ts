@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { MatchRequestDataSource } from './match_request_data_source';
 import { MatchRequestDataSourceImpl } from './match_request_data_source_impl';
 

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { MatchRequestEntity } from '../domain/match_request_entity';
 import { UserModel, type UserMap } from './user_model';
 

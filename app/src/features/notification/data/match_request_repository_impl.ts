@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchAnyException } from '../../../core/repository/catch_any_exception';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import { catchAnyException } from '@/core/repository/catch_any_exception';
+import type { Either } from '@/platform/either';
 import type { MatchRequestEntity } from '../domain/match_request_entity';
 import type { MatchRequestRepository } from '../domain/match_request_repository';
 import type { MatchRequestDataSource } from './match_request_data_source';

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { MatchRequestRepository } from '../domain/match_request_repository';
 import { matchRequestDataSourceProvider } from './match_request_data_source_provider';
 import { MatchRequestRepositoryImpl } from './match_request_repository_impl';

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { NotificationDataSource } from './notification_data_source';
 import { NotificationDataSourceImpl } from './notification_data_source_impl';
 

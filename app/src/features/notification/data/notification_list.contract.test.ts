@@ -7,8 +7,8 @@ import {
   startTestServer,
   type TestMember,
   type TestServer,
-} from '../../../../../server/test/support';
-import { contractContainer } from '../../../test/contract/contract_container';
+} from '@/test/contract/server_support';
+import { contractContainer } from '@/test/contract/contract_container';
 import { notificationListControllerProvider } from '../presentation/controllers/notification_controller_provider';
 import { NotificationListLoadedState } from '../presentation/controllers/notification_state';
 import { notificationDataSourceProvider } from './notification_data_source_provider';

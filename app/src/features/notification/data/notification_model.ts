@@ -1,6 +1,6 @@
-import { JsonReader } from '../../../core/json/json_reader';
-import { CreaterModel, type CreaterMap } from '../../hosting/data/creater_model';
-import { EventModel, type EventMap } from '../../hosting/data/event_model';
+import { JsonReader } from '@/core/json/json_reader';
+import { CreaterModel, type CreaterMap } from '@/features/hosting/data/creater_model';
+import { EventModel, type EventMap } from '@/features/hosting/data/event_model';
 import { NotificationEntity } from '../domain/notification_entity';
 
 export interface NotificationMap {

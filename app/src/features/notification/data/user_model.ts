@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { UserEntity } from '../domain/user_entity';
 
 export interface UserMap {

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import type { NoParams } from '../../../core/usecases/no_params';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import type { NoParams } from '@/core/usecases/no_params';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
 import type { NotificationEntity } from './notification_entity';
 import type { NotificationRepository } from './notification_repository';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { UserEntity } from './user_entity';
 
 /** One request to join an event, as its host answers it. */

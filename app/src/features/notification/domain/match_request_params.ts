@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** The event whose join requests are asked for. */
 export class MatchRequestParams extends Equatable {

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { matchRequestRepositoryProvider } from '../data/match_request_repository_provider';
 import {
   AcceptMatchRequestUseCase,

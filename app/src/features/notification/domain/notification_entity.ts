@@ -1,6 +1,6 @@
-import { Equatable } from '../../../platform/equatable';
-import type { CreatorEntity } from '../../hosting/domain/creator_entity';
-import type { EventEntity } from '../../hosting/domain/event_entity';
+import { Equatable } from '@/platform/equatable';
+import type { CreatorEntity } from '@/features/hosting/domain/creator_entity';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 
 /** The only notification type that carries join requests; every other one is a plain notice. */
 export const REQUEST_NOTIFICATION_TYPE = 'request';

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { notificationRepositoryProvider } from '../data/notification_repository_provider';
 import { GetNotificationUseCase } from './get_notification_use_case';
 

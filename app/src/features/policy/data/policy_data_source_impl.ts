@@ -1,8 +1,8 @@
-import { ServerException } from '../../../core/error/server_exception';
-import { DecodingError } from '../../../core/json/decoding_error';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { isHttpClientError } from '../../../core/network/is_http_client_error';
-import type { Ref } from '../../../platform/provider';
+import { ServerException } from '@/core/error/server_exception';
+import { DecodingError } from '@/core/json/decoding_error';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { isHttpClientError } from '@/core/network/is_http_client_error';
+import type { Ref } from '@/platform/provider';
 import { PolicyModel } from './models/policy_model';
 import { SupportUsModel } from './models/support_us_model';
 import type { PolicyDataSource } from './policy_data_source';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../../server/test/support';
-import { NoParams } from '../../../core/usecases/no_params';
-import { contractContainer } from '../../../test/contract/contract_container';
-import { termsUrl } from '../../login/presentation/pages/terms_and_conditions_screen';
+import { startTestServer, type TestServer } from '@/test/contract/server_support';
+import { NoParams } from '@/core/usecases/no_params';
+import { contractContainer } from '@/test/contract/contract_container';
+import { termsUrl } from '@/features/login/presentation/pages/terms_and_conditions_screen';
 import { policyRepositoryProvide } from '../provider/policy_repository_provider';
 import {
   contactUsUseCaseProvider,

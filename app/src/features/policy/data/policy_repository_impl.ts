@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchServerException } from '../../../core/repository/catch_server_exception';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { catchServerException } from '@/core/repository/catch_server_exception';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import type { PolicyEntity } from '../domain/policy_entity';
 import type { PolicyRepository } from '../domain/policy_repository';
 import type { SupportUsEntity } from '../domain/support_us_entity';

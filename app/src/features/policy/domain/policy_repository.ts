@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
 import type { PolicyEntity } from './policy_entity';
 import type { SupportUsEntity } from './support_us_entity';
 

@@ -1,8 +1,8 @@
-import type { Failure } from '../../../core/error/failure';
-import type { NoParams } from '../../../core/usecases/no_params';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import type { NoParams } from '@/core/usecases/no_params';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import { policyRepositoryProvide } from '../provider/policy_repository_provider';
 import type { PolicyEntity } from './policy_entity';
 

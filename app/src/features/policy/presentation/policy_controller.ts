@@ -1,5 +1,5 @@
-import { NoParams } from '../../../core/usecases/no_params';
-import { Notifier, type Ref } from '../../../platform/provider';
+import { NoParams } from '@/core/usecases/no_params';
+import { Notifier, type Ref } from '@/platform/provider';
 import { policyRepositoryProvide } from '../provider/policy_repository_provider';
 import {
   contactUsUseCaseProvider,

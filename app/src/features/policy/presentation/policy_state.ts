@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** What the information pages show; each loaded state carries its page's HTML. */
 export abstract class PolicyState extends Equatable {

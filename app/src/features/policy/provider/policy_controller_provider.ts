@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../platform/provider';
+import { notifierProvider } from '@/platform/provider';
 import { PolicyController } from '../presentation/policy_controller';
 import type { PolicyState } from '../presentation/policy_state';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { PolicyDataSource } from '../data/policy_data_source';
 import { PolicyDataSourceImpl } from '../data/policy_data_source_impl';
 

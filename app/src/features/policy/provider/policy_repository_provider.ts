@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { PolicyRepositoryImpl } from '../data/policy_repository_impl';
 import type { PolicyRepository } from '../domain/policy_repository';
 

@@ -1,6 +1,6 @@
-import type { NoParams } from '../../../core/usecases/no_params';
-import type { UseCase } from '../../../core/usecases/use_case';
-import { provider } from '../../../platform/provider';
+import type { NoParams } from '@/core/usecases/no_params';
+import type { UseCase } from '@/core/usecases/use_case';
+import { provider } from '@/platform/provider';
 import { ContactUsUsecase } from '../domain/contact_us_usecase';
 import type { PolicyEntity } from '../domain/policy_entity';
 import { PolicyUseCase } from '../domain/policy_use_case';

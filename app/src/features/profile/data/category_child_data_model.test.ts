@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { DecodingError } from '../../../core/json/decoding_error';
+import { DecodingError } from '@/core/json/decoding_error';
 import { CategoryChildDataEntity } from '../domain/category_child_data_entity';
 import { CategoryChildDataModel } from './category_child_data_model';
 

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { CategoryChildDataEntity } from '../domain/category_child_data_entity';
 
 export interface CategoryChildDataJson {

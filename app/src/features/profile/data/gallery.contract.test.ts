@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { createMember, signIn } from '../../../../../server/test/support';
-import { JPEG_BYTES, PNG_BYTES } from '../../../test/contract/pictures';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { createMember, signIn } from '@/test/contract/server_support';
+import { JPEG_BYTES, PNG_BYTES } from '@/test/contract/pictures';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import {
   GalleryError,
   GalleryImageAdded,
@@ -9,7 +9,7 @@ import {
   GalleryLoaded,
 } from '../presentation/controllers/gallery_state';
 import { galleryControllerProvider } from '../presentation/providers/gallery_providers';
-import { contractSuite } from '../../../test/contract/contract_suite';
+import { contractSuite } from '@/test/contract/contract_suite';
 
 const suite = contractSuite({ container: true });
 

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { GalleryImageEntity } from '../domain/gallery_image_entity';
 
 export class GalleryImageModel extends GalleryImageEntity {

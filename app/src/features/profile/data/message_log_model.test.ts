@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DecodingError } from '../../../core/json/decoding_error';
+import { DecodingError } from '@/core/json/decoding_error';
 import { MessageLogEntity } from '../domain/message_log_entity';
 import { MessageLogModel } from './message_log_model';
 

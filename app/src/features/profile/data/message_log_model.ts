@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { MessageLogEntity } from '../domain/message_log_entity';
 
 export interface MessageLogJson {

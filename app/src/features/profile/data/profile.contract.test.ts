@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { MemberRepository } from '../../../../../server/src/repositories/member_repository';
-import { createMember, signIn } from '../../../../../server/test/support';
-import { ServerFailure } from '../../../core/error/failure';
-import type { ProviderContainer } from '../../../platform/provider';
-import { currentUserProvider } from '../../timeline/presentation/providers/timeline_state_providers';
+import { createMember, MemberRepository, signIn } from '@/test/contract/server_support';
+import { ServerFailure } from '@/core/error/failure';
+import type { ProviderContainer } from '@/platform/provider';
+import { currentUserProvider } from '@/features/timeline/presentation/providers/timeline_state_providers';
 import {
   ProfileError,
   ProfileFromIdLoaded,
@@ -14,7 +13,7 @@ import {
   profileControllerProvider,
   profileControllerUserFromIDProvider,
 } from '../presentation/providers/profile_providers';
-import { contractSuite } from '../../../test/contract/contract_suite';
+import { contractSuite } from '@/test/contract/contract_suite';
 
 const suite = contractSuite({ container: true });
 

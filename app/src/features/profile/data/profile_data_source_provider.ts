@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { ProfileRemoteDataSource } from './profile_remote_data_source';
 import { ProfileRemoteDataSourceImpl } from './profile_remote_data_source_impl';
 

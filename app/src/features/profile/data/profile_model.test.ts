@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DecodingError } from '../../../core/json/decoding_error';
+import { DecodingError } from '@/core/json/decoding_error';
 import { CategoryChildDataModel } from './category_child_data_model';
 import { ProfileModel } from './profile_model';
 

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 import { ProfileEntity } from '../domain/profile_entity';
 import { CategoryChildDataModel } from './category_child_data_model';
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import type { GalleryAnswer } from '../domain/gallery_answer';
 import type { GalleryImageModel } from './gallery_image_model';
 import type { ProfileModel } from './profile_model';

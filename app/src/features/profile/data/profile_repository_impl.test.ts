@@ -1,9 +1,9 @@
 import { expect, test } from 'vitest';
-import { ServerFailure } from '../../../core/error/failure';
-import { ServerException } from '../../../core/error/server_exception';
-import { left, right } from '../../../platform/either';
-import { ProviderContainer } from '../../../platform/provider';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { ServerFailure } from '@/core/error/failure';
+import { ServerException } from '@/core/error/server_exception';
+import { left, right } from '@/platform/either';
+import { ProviderContainer } from '@/platform/provider';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { GalleryImageModel } from './gallery_image_model';
 import { profileDataSourceProvider } from './profile_data_source_provider';
 import type { ProfileRemoteDataSource } from './profile_remote_data_source';

@@ -1,8 +1,8 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchServerException } from '../../../core/repository/catch_server_exception';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { Failure } from '@/core/error/failure';
+import { catchServerException } from '@/core/repository/catch_server_exception';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import type { GalleryAnswer } from '../domain/gallery_answer';
 import type { GalleryImageEntity } from '../domain/gallery_image_entity';
 import type { ProfileEntity } from '../domain/profile_entity';

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { ProfileRepository } from '../domain/profile_repository';
 import { ProfileRepositoryImpl } from './profile_repository_impl';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { UserEventsRemoteDataSource } from './user_events_remote_data_source';
 import { UserEventsRemoteDataSourceImpl } from './user_events_remote_data_source_impl';
 

@@ -5,14 +5,14 @@ import {
   createEvent,
   createMember,
   signIn,
-} from '../../../../../server/test/support';
-import { ServerFailure } from '../../../core/error/failure';
+} from '@/test/contract/server_support';
+import { ServerFailure } from '@/core/error/failure';
 import {
   getChatListUsecaseProvider,
   getParticipatedEventsUsecaseProvider,
   getUserEventsUsecaseProvider,
 } from '../domain/user_events_use_case_providers';
-import { contractSuite, rightOf } from '../../../test/contract/contract_suite';
+import { contractSuite, rightOf } from '@/test/contract/contract_suite';
 
 const suite = contractSuite({ container: true });
 

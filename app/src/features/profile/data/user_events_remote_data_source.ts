@@ -1,5 +1,5 @@
-import type { ChatListModel } from '../../chat/data/chat_list_model';
-import type { EventModel } from '../../hosting/data/event_model';
+import type { ChatListModel } from '@/features/chat/data/chat_list_model';
+import type { EventModel } from '@/features/hosting/data/event_model';
 
 /** A member's events and chat list on the wire; a failed request throws `ServerException`. */
 export interface UserEventsRemoteDataSource {

@@ -1,11 +1,11 @@
-import { ServerException } from '../../../core/error/server_exception';
-import { DecodingError } from '../../../core/json/decoding_error';
-import { JsonReader } from '../../../core/json/json_reader';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { isHttpClientError } from '../../../core/network/is_http_client_error';
-import type { Ref } from '../../../platform/provider';
-import { ChatListModel } from '../../chat/data/chat_list_model';
-import { EventModel } from '../../hosting/data/event_model';
+import { ServerException } from '@/core/error/server_exception';
+import { DecodingError } from '@/core/json/decoding_error';
+import { JsonReader } from '@/core/json/json_reader';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { isHttpClientError } from '@/core/network/is_http_client_error';
+import type { Ref } from '@/platform/provider';
+import { ChatListModel } from '@/features/chat/data/chat_list_model';
+import { EventModel } from '@/features/hosting/data/event_model';
 import type { UserEventsRemoteDataSource } from './user_events_remote_data_source';
 
 export const MEMBER_EVENTS_UNREACHABLE_MESSAGE = 'The server could not be reached.';

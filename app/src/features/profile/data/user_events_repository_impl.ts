@@ -1,9 +1,9 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchServerException } from '../../../core/repository/catch_server_exception';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
-import type { ChatListEntity } from '../../chat/domain/chat_list_entity';
-import type { EventEntity } from '../../hosting/domain/event_entity';
+import type { Failure } from '@/core/error/failure';
+import { catchServerException } from '@/core/repository/catch_server_exception';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
+import type { ChatListEntity } from '@/features/chat/domain/chat_list_entity';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import type { UserEventsRepository } from '../domain/user_events_repository';
 import { userEventDataSourceProvider } from './user_event_data_source_provider';
 

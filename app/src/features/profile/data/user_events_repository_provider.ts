@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { UserEventsRepository } from '../domain/user_events_repository';
 import { UserEventsRepositoryImpl } from './user_events_repository_impl';
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 
 /**
  * The parameter of the gallery load (`userId`) and of the upload (`image`); each sets only its

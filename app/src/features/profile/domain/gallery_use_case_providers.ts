@@ -1,5 +1,5 @@
-import type { UseCase } from '../../../core/usecases/use_case';
-import { provider } from '../../../platform/provider';
+import type { UseCase } from '@/core/usecases/use_case';
+import { provider } from '@/platform/provider';
 import { DeleteUserImageUseCase } from './delete_user_image_usecase';
 import type { GalleryAnswer } from './gallery_answer';
 import type { GalleryImageEntity } from './gallery_image_entity';

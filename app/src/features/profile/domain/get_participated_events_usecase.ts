@@ -1,8 +1,8 @@
-import type { Failure } from '../../../core/error/failure';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
-import type { EventEntity } from '../../hosting/domain/event_entity';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { userEventsRepositoryProvider } from '../data/user_events_repository_provider';
 
 /** The events a member was accepted to, in the server's order. The parameter is the member's id. */

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import type { GalleryAnswer } from './gallery_answer';
 import type { GalleryImageEntity } from './gallery_image_entity';
 import type { ProfileEntity } from './profile_entity';

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
-import type { ChatListEntity } from '../../chat/domain/chat_list_entity';
-import type { EventEntity } from '../../hosting/domain/event_entity';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
+import type { ChatListEntity } from '@/features/chat/domain/chat_list_entity';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 
 /** A member's events and chat list, with every failed request reported as a failure. */
 export interface UserEventsRepository {

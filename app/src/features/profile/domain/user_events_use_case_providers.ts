@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { GetChatListEventsUsecase } from './get_chat_list_events_usecase';
 import { GetParticipatedEventsUsecase } from './get_participated_events_usecase';
 import { GetUserHostedEventsUsecase } from './get_user_hosted_events_usecase';

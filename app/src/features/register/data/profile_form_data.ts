@@ -1,4 +1,4 @@
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import {
   PROFILE_FILE_KEYS,
   type ProfileUpdateMap,

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { createMember, readLatestCode, signIn } from '../../../../../server/test/support';
-import { ServerFailure } from '../../../core/error/failure';
-import { contractContainer } from '../../../test/contract/contract_container';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
-import { loginRepositoryProvider } from '../../login/presentation/providers/login_repository_provider';
+import { createMember, readLatestCode, signIn } from '@/test/contract/server_support';
+import { ServerFailure } from '@/core/error/failure';
+import { contractContainer } from '@/test/contract/contract_container';
+import { PickedFile } from '@/platform/image_picker/picked_file';
+import { loginRepositoryProvider } from '@/features/login/presentation/providers/login_repository_provider';
 import { registerRepositoryProvider } from '../presentation/providers/register_repository_provider';
 import { RegisterModel } from './register_model';
-import { contractSuite } from '../../../test/contract/contract_suite';
+import { contractSuite } from '@/test/contract/contract_suite';
 
 const PASSWORD = 'Str0ng!pw';
 // The smallest valid PNG: one transparent pixel.

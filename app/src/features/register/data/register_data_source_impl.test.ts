@@ -1,17 +1,17 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import { ServerFailure } from '../../../core/error/failure';
-import { lazyApiClientProvider } from '../../../core/network/api_client_provider';
-import { apiOriginProvider } from '../../../core/network/api_origin_provider';
-import { sharedPreferenceProvider } from '../../../core/providers/shared_preference_provider';
-import { InMemoryKeyValueStore } from '../../../platform/key_value_store/in_memory_key_value_store';
-import { keyValueStoreOpenerProvider } from '../../../platform/key_value_store/key_value_store_opener_provider';
-import { ProviderContainer } from '../../../platform/provider';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { ServerFailure } from '@/core/error/failure';
+import { lazyApiClientProvider } from '@/core/network/api_client_provider';
+import { apiOriginProvider } from '@/core/network/api_origin_provider';
+import { sharedPreferenceProvider } from '@/core/providers/shared_preference_provider';
+import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_value_store';
+import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
+import { ProviderContainer } from '@/platform/provider';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import {
   NO_CONNECTION_MESSAGE,
   UNREADABLE_ANSWER_MESSAGE,
-} from '../../login/data/login_data_source_impl';
+} from '@/features/login/data/login_data_source_impl';
 import type { RegisterRepository } from '../domain/register_repository';
 import { registerRepositoryProvider } from '../presentation/providers/register_repository_provider';
 import { UNSENDABLE_UPDATE_MESSAGE } from './register_data_source_impl';

@@ -1,15 +1,15 @@
 import type { AxiosResponse } from 'axios';
-import { ServerException } from '../../../core/error/server_exception';
-import { JsonReader } from '../../../core/json/json_reader';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { isHttpClientError } from '../../../core/network/is_http_client_error';
-import type { HttpClient } from '../../../core/network/lazy_http_client';
-import { withServerException } from '../../../core/network/with_server_exception';
-import type { Ref } from '../../../platform/provider';
+import { ServerException } from '@/core/error/server_exception';
+import { JsonReader } from '@/core/json/json_reader';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { isHttpClientError } from '@/core/network/is_http_client_error';
+import type { HttpClient } from '@/core/network/lazy_http_client';
+import { withServerException } from '@/core/network/with_server_exception';
+import type { Ref } from '@/platform/provider';
 import {
   NO_CONNECTION_MESSAGE,
   UNREADABLE_ANSWER_MESSAGE,
-} from '../../login/data/login_data_source_impl';
+} from '@/features/login/data/login_data_source_impl';
 import type { ProfileUpdateMap } from '../domain/profile_update_map';
 import type { StaticOption, StaticResources } from '../domain/static_option';
 import { buildProfileFormData } from './profile_form_data';

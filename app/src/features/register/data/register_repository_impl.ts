@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchServerException } from '../../../core/repository/catch_server_exception';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { catchServerException } from '@/core/repository/catch_server_exception';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import type { ProfileUpdateMap } from '../domain/profile_update_map';
 import type { RegisterRepository } from '../domain/register_repository';
 import type { StaticResources } from '../domain/static_option';

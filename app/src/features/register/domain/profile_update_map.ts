@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 
 /** A value of the profile update: text, a number, a list, a nested map, or a picked picture. */
 export type ProfileUpdateValue =

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** What a member registers with; every field may be empty, none is absent. */
 export class RegisterEntity extends Equatable {

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
 import type { ProfileUpdateAnswer, RegisterAnswer } from '../data/register_data_source';
 import type { RegisterModel } from '../data/register_model';
 import type { ProfileUpdateMap } from './profile_update_map';

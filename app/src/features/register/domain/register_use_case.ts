@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import type { RegisterAnswer } from '../data/register_data_source';
 import type { RegisterModel } from '../data/register_model';
 import { registerRepositoryProvider } from '../presentation/providers/register_repository_provider';

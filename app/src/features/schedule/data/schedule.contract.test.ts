@@ -6,11 +6,11 @@ import {
   createMember,
   daysFromToday,
   signIn,
-} from '../../../../../server/test/support';
-import { contractContainer } from '../../../test/contract/contract_container';
+} from '@/test/contract/server_support';
+import { contractContainer } from '@/test/contract/contract_container';
 import { scheduleEventControllerProvider } from '../presentation/controllers/schedule_event_controller';
 import { ScheduleEventsLoaded } from '../presentation/controllers/schedule_event_state';
-import { contractSuite } from '../../../test/contract/contract_suite';
+import { contractSuite } from '@/test/contract/contract_suite';
 
 const suite = contractSuite();
 

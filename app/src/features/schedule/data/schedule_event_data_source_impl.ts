@@ -1,8 +1,8 @@
-import { JsonReader } from '../../../core/json/json_reader';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import type { HttpClient } from '../../../core/network/lazy_http_client';
-import type { Ref } from '../../../platform/provider';
-import { everythingAsPlain, runRequest } from '../../hosting/data/request_errors';
+import { JsonReader } from '@/core/json/json_reader';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import type { HttpClient } from '@/core/network/lazy_http_client';
+import type { Ref } from '@/platform/provider';
+import { everythingAsPlain, runRequest } from '@/features/hosting/data/request_errors';
 import type { ScheduleEventDataSource } from './schedule_event_data_source';
 import { ScheduleEventModel } from './schedule_event_model';
 

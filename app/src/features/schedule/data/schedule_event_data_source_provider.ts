@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { ScheduleEventDataSource } from './schedule_event_data_source';
 import { ScheduleEventDataSourceImpl } from './schedule_event_data_source_impl';
 

@@ -1,6 +1,6 @@
-import { DecodingError, describeJson } from '../../../core/json/decoding_error';
-import { JsonReader } from '../../../core/json/json_reader';
-import { parseDateTime } from '../../../core/utils/parse_date_time';
+import { DecodingError, describeJson } from '@/core/json/decoding_error';
+import { JsonReader } from '@/core/json/json_reader';
+import { parseDateTime } from '@/core/utils/parse_date_time';
 import { ScheduleEventEntity } from '../domain/schedule_event_entity';
 
 const DATE_ALONE = /^\d{4}-?\d\d-?\d\d$/;

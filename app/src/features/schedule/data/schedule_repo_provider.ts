@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { ScheduleRepository } from '../domain/schedule_repository';
 import { ScheduleRepositoryImpl } from './schedule_repository_impl';
 

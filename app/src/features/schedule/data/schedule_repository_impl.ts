@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchAnyException } from '../../../core/repository/catch_any_exception';
-import type { Either } from '../../../platform/either';
-import type { Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { catchAnyException } from '@/core/repository/catch_any_exception';
+import type { Either } from '@/platform/either';
+import type { Ref } from '@/platform/provider';
 import type { ScheduleEventEntity } from '../domain/schedule_event_entity';
 import type { ScheduleRepository } from '../domain/schedule_repository';
 import { scheduleEventDataSourceProvider } from './schedule_event_data_source_provider';

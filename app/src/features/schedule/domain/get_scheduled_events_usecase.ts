@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/error/failure';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
-import { provider, type Ref } from '../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
+import { provider, type Ref } from '@/platform/provider';
 import { scheduleRepoProvider } from '../data/schedule_repo_provider';
 import type { DateParams } from './date_params';
 import type { ScheduleEventEntity } from './schedule_event_entity';

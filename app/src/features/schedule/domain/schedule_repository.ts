@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
 import type { ScheduleEventEntity } from './schedule_event_entity';
 
 export abstract class ScheduleRepository {

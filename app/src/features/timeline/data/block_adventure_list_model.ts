@@ -1,4 +1,4 @@
-import { readList } from '../../../core/json/json_reader';
+import { readList } from '@/core/json/json_reader';
 import { BlockedAdventureListEntity } from '../domain/blocked_adventure_list_entity';
 import { BlockedAdventureModel } from './blocked_adventure_model';
 

@@ -1,6 +1,6 @@
-import { ServerFailure, type Failure } from '../../../core/error/failure';
-import { isHttpClientError } from '../../../core/network/is_http_client_error';
-import { left, right, type Either } from '../../../platform/either';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import { isHttpClientError } from '@/core/network/is_http_client_error';
+import { left, right, type Either } from '@/platform/either';
 import type { BlockEventOrAdventureRepository } from '../domain/block_event_or_adventure_repository';
 import type { BlockedAdventureListEntity } from '../domain/blocked_adventure_list_entity';
 import type { BlockEventAndAdventureDataSource } from './block_event_and_adventure_data_source';

@@ -1,9 +1,9 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { JsonReader } from '../../../core/json/json_reader';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { isHttpClientError } from '../../../core/network/is_http_client_error';
-import type { HttpClient } from '../../../core/network/lazy_http_client';
-import type { Ref } from '../../../platform/provider';
+import { JsonReader } from '@/core/json/json_reader';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { isHttpClientError } from '@/core/network/is_http_client_error';
+import type { HttpClient } from '@/core/network/lazy_http_client';
+import type { Ref } from '@/platform/provider';
 import { BlockAdventureListModel } from './block_adventure_list_model';
 import type { BlockEventAndAdventureDataSource } from './block_event_and_adventure_data_source';
 import { SuccessResponse } from './success_response';

@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { BlockEventAndAdventureDataSource } from './block_event_and_adventure_data_source';
 import { BlockEventAndAdventureDataSourceImpl } from './block_event_and_adventure_data_source_impl';
 

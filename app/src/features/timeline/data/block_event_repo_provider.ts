@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { BlockEventOrAdventureRepository } from '../domain/block_event_or_adventure_repository';
 import { blockEventDatSourceProvider } from './block_event_and_adventure_data_source_provider';
 import { BlockEventAdventureRepoImpl } from './block_event_adventure_repo_impl';

@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../core/json/json_reader';
-import { EventModel } from '../../hosting/data/event_model';
+import { JsonReader } from '@/core/json/json_reader';
+import { EventModel } from '@/features/hosting/data/event_model';
 import { BlockedAdventureEntity } from '../domain/blocked_adventure_entity';
 
 export class BlockedAdventureModel extends BlockedAdventureEntity {

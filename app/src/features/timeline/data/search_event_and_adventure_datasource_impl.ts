@@ -1,8 +1,8 @@
-import { JsonReader } from '../../../core/json/json_reader';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import type { Ref } from '../../../platform/provider';
-import { EventModel } from '../../hosting/data/event_model';
-import { everythingAsPlain, runRequest } from '../../hosting/data/request_errors';
+import { JsonReader } from '@/core/json/json_reader';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import type { Ref } from '@/platform/provider';
+import { EventModel } from '@/features/hosting/data/event_model';
+import { everythingAsPlain, runRequest } from '@/features/hosting/data/request_errors';
 import type { SearchResultEntry } from '../domain/search_result';
 import type { SearchEventAndAdventureDataSource } from './search_event_and_adventure_datasource';
 

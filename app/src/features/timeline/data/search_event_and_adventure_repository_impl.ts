@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/error/failure';
-import { catchAnyException } from '../../../core/repository/catch_any_exception';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import { catchAnyException } from '@/core/repository/catch_any_exception';
+import type { Either } from '@/platform/either';
 import type { SearchEventAndAdventureRepository } from '../domain/search_event_and_adventure_repository';
 import type { SearchResult } from '../domain/search_result';
 import type { SearchEventAndAdventureDataSource } from './search_event_and_adventure_datasource';

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/error/failure';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import type { Either } from '@/platform/either';
 import type { SuccessResponse } from '../data/success_response';
 import type { BlockedAdventureListEntity } from './blocked_adventure_list_entity';
 

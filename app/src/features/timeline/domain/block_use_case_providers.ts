@@ -1,4 +1,4 @@
-import { provider } from '../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { blockEventRepoProvider } from '../data/block_event_repo_provider';
 import { BlockEventAdventureUsecase } from './block_event_adventure_usecase';
 import { GetBlockedAdventureUsecase } from './get_blocked_adventure_usecase';

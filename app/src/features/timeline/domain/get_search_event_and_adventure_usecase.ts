@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/error/failure';
-import { UseCase } from '../../../core/usecases/use_case';
-import type { Either } from '../../../platform/either';
+import type { Failure } from '@/core/error/failure';
+import { UseCase } from '@/core/usecases/use_case';
+import type { Either } from '@/platform/either';
 import type { SearchEventAndAdventureRepository } from './search_event_and_adventure_repository';
 import type { SearchParams } from './search_params';
 import type { SearchResult } from './search_result';

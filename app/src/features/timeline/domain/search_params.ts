@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 export class SearchParams extends Equatable {
   /** The query exactly as typed. */

@@ -1,4 +1,4 @@
-import type { EventEntity } from '../../hosting/domain/event_entity';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 
 /** One search hit, keyed by its kind: "event" for an event, "adventure" for an adventure. */
 export type SearchResultEntry =

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { sp } from '../../../../platform/screen_util';
-import { toCss } from '../../../theme/color';
+import { sp } from '@/platform/screen_util';
+import { toCss } from '@/core/theme/color';
 
 const BOX_FILL = 0xfff7f7fa;
 const MESSAGE_TEXT = 0xff464e58;

@@ -1,7 +1,7 @@
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { showDialog, type AppNavigator } from '../../../../platform/navigator';
+import { showDialog, type AppNavigator } from '@/platform/navigator';
 import { PickerDialogFrame } from './picker_dialog_frame';
 
 export interface BirthDatePickerOptions {

@@ -3,7 +3,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { isAfter, isBefore, startOfDay } from 'date-fns';
 import { createContext, useContext, useState } from 'react';
-import { showDialog, type AppNavigator } from '../../../../platform/navigator';
+import { showDialog, type AppNavigator } from '@/platform/navigator';
 import { PickerDialogFrame } from './picker_dialog_frame';
 import { rangeDateText } from './form_value_formats';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { DateTimeSection } from './date_time_section';
 
 describe('DateTimeSection', () => {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { AddEditMessageSection } from './add_edit_message_section';
 import { EventTypeSection } from './event_type_section';
 import { showDeleteDialog } from './show_delete_dialog';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useOptionsContainerDecoration } from '../../../theme/use_theme_extensions';
+import { useOptionsContainerDecoration } from '@/core/theme/use_theme_extensions';
 
 const ADVENTURE_TYPES = ['Mental Health awareness', 'Calm', 'Nature'] as const;
 

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { dobValidationProvider } from '../../../../features/register/presentation/providers/sign_up_state_providers';
-import { renderApp } from '../../../../test/render_app';
+import { dobValidationProvider } from '@/features/register/presentation/providers/sign_up_state_providers';
+import { renderApp } from '@/test/render_app';
 import { FormCategoryContainer, type FormCategoryContainerProps } from './form_category_container';
 
 // Only the clock's date is fixed: the pickers open at "now" and the range starts today.

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { DescriptionSection } from './description_section';
 import { MessageSection } from './message_section';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useReducer, useRef, useSyncExternalStore, type SyntheticEvent } from 'react';
-import { h, sp, w } from '../../../../platform/screen_util';
-import { toCss } from '../../../theme/color';
+import { h, sp, w } from '@/platform/screen_util';
+import { toCss } from '@/core/theme/color';
 import { CustomTextInputField } from '../inputs/custom_text_input_field';
 import { useTextEditingController } from '../inputs/use_text_editing_controller';
 

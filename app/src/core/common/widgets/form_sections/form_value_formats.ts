@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { DateTimeFormatter } from '../../../utils/date_time_formatter';
+import { DateTimeFormatter } from '@/core/utils/date_time_formatter';
 
 /** A day of a picked range, "yyyy/MM/dd": the shared date format with slashes for hyphens. */
 export function rangeDateText(date: Date): string {

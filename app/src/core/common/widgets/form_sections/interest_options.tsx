@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { CategoryChildDataEntity } from '../../../../features/profile/domain/category_child_data_entity';
-import { h, sp, w } from '../../../../platform/screen_util';
-import { AppColors } from '../../../theme/app_colors';
-import { toCss } from '../../../theme/color';
-import { useOptionsContainerDecoration } from '../../../theme/use_theme_extensions';
+import type { CategoryChildDataEntity } from '@/features/profile/domain/category_child_data_entity';
+import { h, sp, w } from '@/platform/screen_util';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useOptionsContainerDecoration } from '@/core/theme/use_theme_extensions';
 
 export interface InterestOptionsProps {
   /** Read once, when the block first shows. */

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { interestsValidationProvider } from '../../../../features/register/presentation/providers/sign_up_state_providers';
-import { CategoryDataEntity } from '../../../../features/hosting/domain/category_data_entity';
-import { ChildEntity } from '../../../../features/hosting/domain/child_entity';
-import { CategoryChildDataEntity } from '../../../../features/profile/domain/category_child_data_entity';
-import { renderApp } from '../../../../test/render_app';
+import { interestsValidationProvider } from '@/features/register/presentation/providers/sign_up_state_providers';
+import { CategoryDataEntity } from '@/features/hosting/domain/category_data_entity';
+import { ChildEntity } from '@/features/hosting/domain/child_entity';
+import { CategoryChildDataEntity } from '@/features/profile/domain/category_child_data_entity';
+import { renderApp } from '@/test/render_app';
 import { InterestsSection, type InterestsSectionProps } from './interests_section';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { interestsValidationProvider } from '../../../../features/register/presentation/providers/sign_up_state_providers';
-import { useWatch } from '../../../../platform/provider';
-import { AppColors } from '../../../theme/app_colors';
-import { toCss } from '../../../theme/color';
+import { interestsValidationProvider } from '@/features/register/presentation/providers/sign_up_state_providers';
+import { useWatch } from '@/platform/provider';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
 import type { InterestCategory } from './interest_category';
 import { InterestOptions } from './interest_options';
 

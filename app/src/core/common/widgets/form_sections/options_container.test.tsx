@@ -3,9 +3,9 @@ import { describe, expect, test, vi } from 'vitest';
 import {
   genderSelectionProvider,
   orientationSelectionProvider,
-} from '../../../../features/register/presentation/providers/sign_up_state_providers';
-import { renderApp } from '../../../../test/render_app';
-import { OPTIONTYPE } from '../../../utils/option_type';
+} from '@/features/register/presentation/providers/sign_up_state_providers';
+import { renderApp } from '@/test/render_app';
+import { OPTIONTYPE } from '@/core/utils/option_type';
 import { OptionsContainer } from './options_container';
 
 const margin = { left: 20, top: 0, right: 20, bottom: 8 };

@@ -3,13 +3,13 @@ import Typography from '@mui/material/Typography';
 import {
   genderSelectionProvider,
   orientationSelectionProvider,
-} from '../../../../features/register/presentation/providers/sign_up_state_providers';
-import { useWatch, type StateProvider } from '../../../../platform/provider';
-import { h } from '../../../../platform/screen_util';
-import { AppColors } from '../../../theme/app_colors';
-import { toCss } from '../../../theme/color';
-import { useOptionsContainerDecoration } from '../../../theme/use_theme_extensions';
-import { OPTIONTYPE } from '../../../utils/option_type';
+} from '@/features/register/presentation/providers/sign_up_state_providers';
+import { useWatch, type StateProvider } from '@/platform/provider';
+import { h } from '@/platform/screen_util';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useOptionsContainerDecoration } from '@/core/theme/use_theme_extensions';
+import { OPTIONTYPE } from '@/core/utils/option_type';
 import type { EdgeInsets } from '../inputs/edge_insets';
 
 export interface OptionsContainerProps {

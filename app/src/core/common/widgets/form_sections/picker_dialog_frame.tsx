@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import type { ReactNode } from 'react';
-import { DialogSurface, useNavigator } from '../../../../platform/navigator';
+import { DialogSurface, useNavigator } from '@/platform/navigator';
 import { PickerLocalization } from './picker_localization';
 
 export interface PickerDialogFrameProps<T> {

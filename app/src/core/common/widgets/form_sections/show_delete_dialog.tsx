@@ -3,12 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import {
-  DialogSurface,
-  showDialog,
-  useNavigator,
-  type AppNavigator,
-} from '../../../../platform/navigator';
+import { DialogSurface, showDialog, useNavigator, type AppNavigator } from '@/platform/navigator';
 
 /**
  * Asks before an event is deleted. "Yes" only calls `onConfirm`, which closes the dialog or

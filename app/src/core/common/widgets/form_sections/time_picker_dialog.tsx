@@ -1,6 +1,6 @@
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { useState } from 'react';
-import { showDialog, type AppNavigator } from '../../../../platform/navigator';
+import { showDialog, type AppNavigator } from '@/platform/navigator';
 import { PickerDialogFrame } from './picker_dialog_frame';
 
 /** A 12-hour clock of hours, minutes and AM/PM; resolves with the confirmed time, or undefined. */

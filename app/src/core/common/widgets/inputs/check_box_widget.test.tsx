@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { CheckBoxWidget } from './check_box_widget';
 
 test('the label and the box each report one tap, and the box follows only the given value', async () => {

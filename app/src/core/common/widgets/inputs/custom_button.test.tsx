@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { AppColors } from '../../../theme/app_colors';
-import { renderApp } from '../../../../test/render_app';
+import { AppColors } from '@/core/theme/app_colors';
+import { renderApp } from '@/test/render_app';
 import { BUTTON_SOUND, CustomButton } from './custom_button';
 
 test('a press plays the notification sound first, then runs the handler', async () => {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { audioPlayerProvider } from '../../../../platform/audio/audio_player_provider';
-import { useRead } from '../../../../platform/provider';
-import { h, r, sp, w } from '../../../../platform/screen_util';
-import { AppColors } from '../../../theme/app_colors';
-import { toCss, type Color } from '../../../theme/color';
+import { audioPlayerProvider } from '@/platform/audio/audio_player_provider';
+import { useRead } from '@/platform/provider';
+import { h, r, sp, w } from '@/platform/screen_util';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss, type Color } from '@/core/theme/color';
 import type { EdgeInsets } from './edge_insets';
 
 export const BUTTON_SOUND = 'sound/notification_sound.mp3';

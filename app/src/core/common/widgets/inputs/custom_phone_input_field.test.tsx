@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { CustomPhoneInputField, INVALID_MOBILE_NUMBER } from './custom_phone_input_field';
 import { TextEditingController } from './text_editing_controller';
 

@@ -7,10 +7,10 @@ import {
   type MuiTelInputInfo,
 } from 'mui-tel-input';
 import { useState } from 'react';
-import { sp } from '../../../../platform/screen_util';
-import { AppColors } from '../../../theme/app_colors';
-import { toCss } from '../../../theme/color';
-import { useCustomTextStyle } from '../../../theme/use_theme_extensions';
+import { sp } from '@/platform/screen_util';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useCustomTextStyle } from '@/core/theme/use_theme_extensions';
 import { SvgAssetIcon } from '../svg_asset_icon';
 import { countryFlagUrl } from './country_flags';
 import { CountrySearchField } from './country_search_field';

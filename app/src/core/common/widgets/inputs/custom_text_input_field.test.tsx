@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { CustomTextInputField, type CustomTextInputFieldProps } from './custom_text_input_field';
 import { TextEditingController } from './text_editing_controller';
 

@@ -1,5 +1,5 @@
-import { AppColors } from '../../../theme/app_colors';
-import { toCss } from '../../../theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
 
 /** White at 70 % opacity: the translucent fill of the account forms. */
 export const TRANSLUCENT_WHITE = 0xb3ffffff;

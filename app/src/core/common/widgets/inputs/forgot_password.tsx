@@ -1,6 +1,6 @@
 import Link from '@mui/material/Link';
-import { sp } from '../../../../platform/screen_util';
-import { toCss } from '../../../theme/color';
+import { sp } from '@/platform/screen_util';
+import { toCss } from '@/core/theme/color';
 
 /** The design's blue, not the browser's link blue. */
 const LINK_BLUE = 0xff2196f3;

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { InMemoryLocationService } from '../../../../platform/location/in_memory_location_service';
-import { InMemoryMapsLauncher } from '../../../../platform/maps_launcher/in_memory_maps_launcher';
-import { mapsLauncherProvider } from '../../../../platform/maps_launcher/maps_launcher_provider';
-import { renderApp } from '../../../../test/render_app';
-import type { MapPosition } from '../../../routers/route_arguments';
+import { InMemoryLocationService } from '@/platform/location/in_memory_location_service';
+import { InMemoryMapsLauncher } from '@/platform/maps_launcher/in_memory_maps_launcher';
+import { mapsLauncherProvider } from '@/platform/maps_launcher/maps_launcher_provider';
+import { renderApp } from '@/test/render_app';
+import type { MapPosition } from '@/core/routers/route_arguments';
 import { AddEditLocationSection } from './add_edit_location_section';
 import { DEVICE, fakeDevice, settle, SOHO_ADDRESS, tapMap } from './location_test_kit';
 

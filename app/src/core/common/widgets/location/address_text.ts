@@ -1,4 +1,4 @@
-import type { Placemark } from '../../../../platform/geocoding/placemark';
+import type { Placemark } from '@/platform/geocoding/placemark';
 
 /**
  * The address line of a placemark. Parts the geocoder doesn't know stay empty rather than

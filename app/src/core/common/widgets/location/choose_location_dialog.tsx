@@ -4,9 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useRef } from 'react';
-import { showDialog, useNavigator, type AppNavigator } from '../../../../platform/navigator';
-import { sh } from '../../../../platform/screen_util';
-import type { LatLangChanged, MapPosition } from '../../../routers/route_arguments';
+import { showDialog, useNavigator, type AppNavigator } from '@/platform/navigator';
+import { sh } from '@/platform/screen_util';
+import type { LatLangChanged, MapPosition } from '@/core/routers/route_arguments';
 import { LocationSection } from './location_section';
 
 export interface ChooseLocationDialogProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
-import { h, w } from '../../../../platform/screen_util';
+import { h, w } from '@/platform/screen_util';
 import { SvgAssetIcon } from '../svg_asset_icon';
 
 export const LOCATION_ICON = 'assets/svg/location.svg';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { InMemoryLocationService } from '../../../../platform/location/in_memory_location_service';
-import type { LocationPermissionStatus } from '../../../../platform/location/location_service';
-import { renderApp } from '../../../../test/render_app';
-import type { MapPosition } from '../../../routers/route_arguments';
+import { InMemoryLocationService } from '@/platform/location/in_memory_location_service';
+import type { LocationPermissionStatus } from '@/platform/location/location_service';
+import { renderApp } from '@/test/render_app';
+import type { MapPosition } from '@/core/routers/route_arguments';
 import { permissionProvider } from '../../provider/permission_provider';
 import { LocationSection } from './location_section';
 import {

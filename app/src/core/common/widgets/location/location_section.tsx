@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { eventLatAndLng } from '../../../../features/hosting/presentation/controllers/event_controller_providers';
+import { eventLatAndLng } from '@/features/hosting/presentation/controllers/event_controller_providers';
 import { geocoderProvider } from '../../provider/geocoder_provider';
-import { locationServiceProvider } from '../../../../platform/location/location_service_provider';
-import { useContainer, type ProviderContainer } from '../../../../platform/provider';
-import type { LatLangChanged, MapPosition } from '../../../routers/route_arguments';
+import { locationServiceProvider } from '@/platform/location/location_service_provider';
+import { useContainer, type ProviderContainer } from '@/platform/provider';
+import type { LatLangChanged, MapPosition } from '@/core/routers/route_arguments';
 import { permissionProvider } from '../../provider/permission_provider';
 import { MapView, type MapMarker } from '../map_view';
 import { addressText } from './address_text';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import L from 'leaflet';
 import { expect } from 'vitest';
 import { geocoderProvider } from '../../provider/geocoder_provider';
-import { InMemoryGeocoder } from '../../../../platform/geocoding/in_memory_geocoder';
-import { placemark } from '../../../../platform/geocoding/placemark';
-import { InMemoryLocationService } from '../../../../platform/location/in_memory_location_service';
-import { locationServiceProvider } from '../../../../platform/location/location_service_provider';
-import type { Override } from '../../../../platform/provider';
-import type { MapPosition } from '../../../routers/route_arguments';
+import { InMemoryGeocoder } from '@/platform/geocoding/in_memory_geocoder';
+import { placemark } from '@/platform/geocoding/placemark';
+import { InMemoryLocationService } from '@/platform/location/in_memory_location_service';
+import { locationServiceProvider } from '@/platform/location/location_service_provider';
+import type { Override } from '@/platform/provider';
+import type { MapPosition } from '@/core/routers/route_arguments';
 
 export const ZOOM = 15;
 export const DEFAULT_START = { latitude: 51.5072, longitude: 0.1276 };

@@ -1,5 +1,5 @@
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import type { ImagePicker, ImageSource } from '../../../../platform/image_picker/image_picker';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import type { ImagePicker, ImageSource } from '@/platform/image_picker/image_picker';
 
 /** Bigger pictures only slow the upload: the app never shows them larger. */
 const MAX_SIDE = 1800;

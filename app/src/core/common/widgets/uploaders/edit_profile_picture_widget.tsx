@@ -3,8 +3,8 @@ import {
   UpdateOnboardingInfoErrorState,
   UpdateProfileSuccessState,
   type RegisterState,
-} from '../../../../features/register/presentation/controllers/register_state';
-import { useRead } from '../../../../platform/provider';
+} from '@/features/register/presentation/controllers/register_state';
+import { useRead } from '@/platform/provider';
 import type { MessageQueue } from '../message_queue';
 import { showBottomSnackBar } from '../snack_bars';
 import { snackBarQueueProvider } from '../snack_bar_queue_provider';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { h, r, w } from '../../../../platform/screen_util';
-import { AppColors } from '../../../theme/app_colors';
-import { toCss } from '../../../theme/color';
+import { h, r, w } from '@/platform/screen_util';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
 
 /** The white ring, 121 units across, that holds a header's round picture over its cover. */
 export function HeaderPictureRing({ children }: { children: ReactNode }) {

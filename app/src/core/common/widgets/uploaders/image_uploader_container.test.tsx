@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
-import { FORMTYPE } from '../../../utils/form_type';
+import { renderApp } from '@/test/render_app';
+import { FORMTYPE } from '@/core/utils/form_type';
 import {
   ImageUploaderContainer,
   type ImageUploaderContainerProps,

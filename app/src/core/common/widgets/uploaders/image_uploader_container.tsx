@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { usePickedFileUrl } from '../../../../platform/image_picker/use_picked_file_url';
-import { h, r, sp, w } from '../../../../platform/screen_util';
-import { AppColors } from '../../../theme/app_colors';
-import { toCss } from '../../../theme/color';
-import { FORMTYPE } from '../../../utils/form_type';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { usePickedFileUrl } from '@/platform/image_picker/use_picked_file_url';
+import { h, r, sp, w } from '@/platform/screen_util';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { FORMTYPE } from '@/core/utils/form_type';
 import { CustomButton } from '../inputs/custom_button';
 import { assetUrl, SvgAssetIcon } from '../svg_asset_icon';
 import { useChoosePicture } from './use_choose_picture';

@@ -1,12 +1,8 @@
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import {
-  showModalBottomSheet,
-  useNavigator,
-  type AppNavigator,
-} from '../../../../platform/navigator';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { showModalBottomSheet, useNavigator, type AppNavigator } from '@/platform/navigator';
 import { useChoosePicture } from './use_choose_picture';
 
 /** Resolves with the chosen, cropped picture, or nothing when the sheet is closed without one. */

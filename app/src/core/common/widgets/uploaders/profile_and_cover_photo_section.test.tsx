@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerFailure } from '../../../error/failure';
-import type { UseCase } from '../../../usecases/use_case';
-import type { ProfileUpdateAnswer } from '../../../../features/register/data/register_data_source';
-import type { ProfileUpdateMap } from '../../../../features/register/domain/profile_update_map';
-import { updateProfileUsecaseProvider } from '../../../../features/register/presentation/providers/register_use_case_providers';
-import { left, right } from '../../../../platform/either';
-import { renderApp } from '../../../../test/render_app';
+import { ServerFailure } from '@/core/error/failure';
+import type { UseCase } from '@/core/usecases/use_case';
+import type { ProfileUpdateAnswer } from '@/features/register/data/register_data_source';
+import type { ProfileUpdateMap } from '@/features/register/domain/profile_update_map';
+import { updateProfileUsecaseProvider } from '@/features/register/presentation/providers/register_use_case_providers';
+import { left, right } from '@/platform/either';
+import { renderApp } from '@/test/render_app';
 import { ProfileAndCoverPhotoSection } from './profile_and_cover_photo_section';
 import { croppedPhoto, pictureDevice, stubObjectUrls } from './uploader_test_kit';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { r } from '../../../../platform/screen_util';
-import { AppColors } from '../../../theme/app_colors';
-import { toCss } from '../../../theme/color';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { r } from '@/platform/screen_util';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
 import { useReplacedPicture } from './use_replaced_picture';
 
 export interface RoundPictureButtonProps {

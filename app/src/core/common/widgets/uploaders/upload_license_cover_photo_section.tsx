@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { h, sw, w } from '../../../../platform/screen_util';
-import { FORMTYPE } from '../../../utils/form_type';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { h, sw, w } from '@/platform/screen_util';
+import { FORMTYPE } from '@/core/utils/form_type';
 import { ImageUploaderContainer } from './image_uploader_container';
 import { ImageValidationText } from './image_validation_text';
 

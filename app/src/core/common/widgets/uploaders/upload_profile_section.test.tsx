@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { imageValidationProvider } from '../../../../features/register/presentation/providers/sign_up_state_providers';
-import { renderApp } from '../../../../test/render_app';
-import { FORMTYPE } from '../../../utils/form_type';
+import { imageValidationProvider } from '@/features/register/presentation/providers/sign_up_state_providers';
+import { renderApp } from '@/test/render_app';
+import { FORMTYPE } from '@/core/utils/form_type';
 import { UploadProfileSection } from './upload_profile_section';
 import { croppedPhoto, pictureDevice, stubObjectUrls } from './uploader_test_kit';
 

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { imageCropperProvider } from '../../../../platform/image_cropper/image_cropper_provider';
-import { InMemoryImageCropper } from '../../../../platform/image_cropper/in_memory_image_cropper';
-import { imagePickerProvider } from '../../../../platform/image_picker/image_picker_provider';
-import { InMemoryImagePicker } from '../../../../platform/image_picker/in_memory_image_picker';
-import type { Override } from '../../../../platform/provider';
+import { PickedFile } from '@/platform/image_picker/picked_file';
+import { imageCropperProvider } from '@/platform/image_cropper/image_cropper_provider';
+import { InMemoryImageCropper } from '@/platform/image_cropper/in_memory_image_cropper';
+import { imagePickerProvider } from '@/platform/image_picker/image_picker_provider';
+import { InMemoryImagePicker } from '@/platform/image_picker/in_memory_image_picker';
+import type { Override } from '@/platform/provider';
 
 export const pickedPhoto = new PickedFile(
   'DCIM/holiday.png',

@@ -1,9 +1,9 @@
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import type { CropSettings } from '../../../../platform/image_cropper/image_cropper';
-import { imageCropperProvider } from '../../../../platform/image_cropper/image_cropper_provider';
-import type { ImageSource } from '../../../../platform/image_picker/image_picker';
-import { imagePickerProvider } from '../../../../platform/image_picker/image_picker_provider';
-import { useRead } from '../../../../platform/provider';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import type { CropSettings } from '@/platform/image_cropper/image_cropper';
+import { imageCropperProvider } from '@/platform/image_cropper/image_cropper_provider';
+import type { ImageSource } from '@/platform/image_picker/image_picker';
+import { imagePickerProvider } from '@/platform/image_picker/image_picker_provider';
+import { useRead } from '@/platform/provider';
 import { CustomImagePicker } from './custom_image_picker';
 
 /** Every picture of the app is cropped the same way. */

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import type { RegisterState } from '../../../../features/register/presentation/controllers/register_state';
-import { registerControllerProvider } from '../../../../features/register/presentation/providers/register_controller_providers';
-import { useNavigator } from '../../../../platform/navigator';
-import { useContainer, useListen } from '../../../../platform/provider';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import type { RegisterState } from '@/features/register/presentation/controllers/register_state';
+import { registerControllerProvider } from '@/features/register/presentation/providers/register_controller_providers';
+import { useNavigator } from '@/platform/navigator';
+import { useContainer, useListen } from '@/platform/provider';
 import { LoadingOverlay } from '../loading_overlay';
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { usePickedFileUrl } from '../../../../platform/image_picker/use_picked_file_url';
-import { useNavigator } from '../../../../platform/navigator';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { usePickedFileUrl } from '@/platform/image_picker/use_picked_file_url';
+import { useNavigator } from '@/platform/navigator';
 import { showPictureSourceSheet } from './picture_source_sheet';
 
 /**

@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { sp, sw } from '../../../../platform/screen_util';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { sp, sw } from '@/platform/screen_util';
 import { UserCirularAvatarChat } from './user_cirular_avatar_chat';
 
 export interface ChatBubbleProps {

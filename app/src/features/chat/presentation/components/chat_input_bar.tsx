@@ -2,8 +2,8 @@ import SendIcon from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
 
 export interface ChatInputBarProps {
   value: string;

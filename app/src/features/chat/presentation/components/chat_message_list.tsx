@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { forwardRef, memo, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import type { MessageLogEntity } from '../../../profile/domain/message_log_entity';
+import type { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 import type { EventMessageLoadedState } from '../controllers/chat_state';
 import { ChatBubble } from './chat_bubble';
 

@@ -1,4 +1,4 @@
-import type { Color } from '../../../../core/theme/color';
+import type { Color } from '@/core/theme/color';
 
 const DAY_MS = 86_400_000;
 export const RING_RED: Color = 0xfff44336;

@@ -2,9 +2,9 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { toCss, type Color } from '../../../../core/theme/color';
-import { assetUrl } from '../../../../core/common/widgets/svg_asset_icon';
-import { r, sp, w } from '../../../../platform/screen_util';
+import { toCss, type Color } from '@/core/theme/color';
+import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
+import { r, sp, w } from '@/platform/screen_util';
 import { NO_PICTURE } from './user_cirular_avatar_chat';
 
 export interface UserCirularAvatarProps {

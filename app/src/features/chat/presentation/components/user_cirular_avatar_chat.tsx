@@ -1,6 +1,6 @@
 import Avatar from '@mui/material/Avatar';
-import { assetUrl } from '../../../../core/common/widgets/svg_asset_icon';
-import { r } from '../../../../platform/screen_util';
+import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
+import { r } from '@/platform/screen_util';
 
 export const NO_PICTURE = 'assets/png/no_image.jpg';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { webSocketClientProvider } from '../../../../core/network/web_socket_client_provider';
-import { formatDateTime } from '../../../../core/utils/format_date_time';
-import type { ProviderContainer } from '../../../../platform/provider';
-import { MessageLogEntity } from '../../../profile/domain/message_log_entity';
-import { FakeChatBackend, storedMessage } from '../../../../test/fake_chat_backend';
+import { webSocketClientProvider } from '@/core/network/web_socket_client_provider';
+import { formatDateTime } from '@/core/utils/format_date_time';
+import type { ProviderContainer } from '@/platform/provider';
+import { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
+import { FakeChatBackend, storedMessage } from '@/test/fake_chat_backend';
 import { groupMessageFrame, subscribeFrame } from '../../domain/chat_frames';
 import { chatControllerProvider, chatStreamControllerProvider } from './chat_controller_providers';
 import {

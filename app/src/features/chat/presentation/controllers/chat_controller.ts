@@ -1,8 +1,8 @@
-import { NoParams } from '../../../../core/usecases/no_params';
-import { Notifier, type Ref } from '../../../../platform/provider';
-import { getMessageUseCaseProvider } from '../../../hosting/domain/event_use_case_providers';
-import { MessageLogParams } from '../../../hosting/domain/message_log_params';
-import type { MessageLogEntity } from '../../../profile/domain/message_log_entity';
+import { NoParams } from '@/core/usecases/no_params';
+import { Notifier, type Ref } from '@/platform/provider';
+import { getMessageUseCaseProvider } from '@/features/hosting/domain/event_use_case_providers';
+import { MessageLogParams } from '@/features/hosting/domain/message_log_params';
+import type { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 import { isSubscribeFrame } from '../../domain/chat_frames';
 import {
   disconnectChatUseCaseProvider,

@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../../platform/provider';
+import { notifierProvider } from '@/platform/provider';
 import { ChatController } from './chat_controller';
 
 /** The chat's connection; kept for the run, so a later chat screen finds its last state. */

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../platform/equatable';
-import type { MessageLogEntity } from '../../../profile/domain/message_log_entity';
+import { Equatable } from '@/platform/equatable';
+import type { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 import type { MessageStream } from '../../domain/message_stream';
 
 /** The state of one chat: its connection, or its list of messages. */

@@ -1,5 +1,5 @@
-import { tryParseDateTime } from '../../../../core/utils/parse_date_time';
-import type { MessageLogEntity } from '../../../profile/domain/message_log_entity';
+import { tryParseDateTime } from '@/core/utils/parse_date_time';
+import type { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 
 // Entries made on this device (own messages, messages received on the socket), as opposed to
 // entries of the stored history.

@@ -1,15 +1,15 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { eventControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
-import type { Ref } from '../../../../platform/provider';
-import { ProfileController } from '../../../profile/presentation/controllers/profile_controller';
-import { ProfileLoaded } from '../../../profile/presentation/controllers/profile_state';
-import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
-import { chatMember } from '../../../../test/fake_chat_backend';
-import { namedRoutes, renderApp } from '../../../../test/render_app';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { RouteNames } from '@/core/routers/route_names';
+import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
+import type { Ref } from '@/platform/provider';
+import { ProfileController } from '@/features/profile/presentation/controllers/profile_controller';
+import { ProfileLoaded } from '@/features/profile/presentation/controllers/profile_state';
+import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
+import { chatMember } from '@/test/fake_chat_backend';
+import { namedRoutes, renderApp } from '@/test/render_app';
 import { ChatListScreen } from './chat_list_screen';
 
 const ann = chatMember;

@@ -3,18 +3,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useRef } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { useNavigator } from '../../../../platform/navigator';
-import { useContainer, useListen, useWatch } from '../../../../platform/provider';
-import { eventControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { RouteNames } from '@/core/routers/route_names';
+import { useNavigator } from '@/platform/navigator';
+import { useContainer, useListen, useWatch } from '@/platform/provider';
+import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 import {
   ChatListLoaded,
   EventLoadingState,
   UsersInvolvedEventLoadedState,
-} from '../../../hosting/presentation/controllers/event_state';
-import { ProfileLoaded } from '../../../profile/presentation/controllers/profile_state';
-import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
+} from '@/features/hosting/presentation/controllers/event_state';
+import { ProfileLoaded } from '@/features/profile/presentation/controllers/profile_state';
+import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
 import type { DatumEntity } from '../../domain/datum_entity';
 import { eventRingColour } from '../components/event_ring_colour';
 import { RecentConversationTile } from '../components/recent_conversation_tile';

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { chatMember, FakeChatBackend, storedMessage } from '../../../../test/fake_chat_backend';
-import { renderApp } from '../../../../test/render_app';
-import { refusal } from '../../../../test/fake_chat_connector';
+import { chatMember, FakeChatBackend, storedMessage } from '@/test/fake_chat_backend';
+import { renderApp } from '@/test/render_app';
+import { refusal } from '@/test/fake_chat_connector';
 import { ChatController } from '../controllers/chat_controller';
 import { chatStreamControllerProvider } from '../controllers/chat_controller_providers';
 import { ChatScreen } from './chat_screen';

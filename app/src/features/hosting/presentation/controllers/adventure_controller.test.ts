@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MessageQueue, type MessageHandle } from '../../../../core/common/widgets/message_queue';
-import { toastQueueProvider } from '../../../../core/common/widgets/toast_queue_provider';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
-import { left, right, type Either } from '../../../../platform/either';
-import { ProviderContainer } from '../../../../platform/provider';
+import { MessageQueue, type MessageHandle } from '@/core/common/widgets/message_queue';
+import { toastQueueProvider } from '@/core/common/widgets/toast_queue_provider';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import { left, right, type Either } from '@/platform/either';
+import { ProviderContainer } from '@/platform/provider';
 import {
   adventureListTempProvider,
   adventurePageProvider,
   dayFilterProvider,
-} from '../../../timeline/presentation/providers/timeline_state_providers';
+} from '@/features/timeline/presentation/providers/timeline_state_providers';
 import { adventureRepoProvider } from '../../data/adventure_repo_provider';
 import { CreaterModel } from '../../data/creater_model';
 import { eventRepoProvider } from '../../data/event_repo_provider';

@@ -1,13 +1,13 @@
-import { showToast } from '../../../../core/common/widgets/show_toast';
-import { toastQueueProvider } from '../../../../core/common/widgets/toast_queue_provider';
-import type { Failure } from '../../../../core/error/failure';
-import { fold, type Either } from '../../../../platform/either';
-import { Notifier, type Ref } from '../../../../platform/provider';
+import { showToast } from '@/core/common/widgets/show_toast';
+import { toastQueueProvider } from '@/core/common/widgets/toast_queue_provider';
+import type { Failure } from '@/core/error/failure';
+import { fold, type Either } from '@/platform/either';
+import { Notifier, type Ref } from '@/platform/provider';
 import {
   adventureListTempProvider,
   adventurePageProvider,
   dayFilterProvider,
-} from '../../../timeline/presentation/providers/timeline_state_providers';
+} from '@/features/timeline/presentation/providers/timeline_state_providers';
 import { adventureRepoProvider } from '../../data/adventure_repo_provider';
 import { PageAndPerPageParams } from '../../domain/adventure_page_and_per_page_params';
 import type { EventEntity } from '../../domain/event_entity';

@@ -1,4 +1,4 @@
-import { notifierProvider, type Ref } from '../../../../platform/provider';
+import { notifierProvider, type Ref } from '@/platform/provider';
 import { AdventureController } from './adventure_controller';
 
 const refreshAdventureList = (ref: Ref) => () => {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { EventEntity } from '../../domain/event_entity';
 
 /** The states of an adventure controller, value-equal; a new one replaces the last whole. */

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failure';
-import { NoParams } from '../../../../core/usecases/no_params';
-import { fold } from '../../../../platform/either';
-import { Notifier, type Ref } from '../../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { NoParams } from '@/core/usecases/no_params';
+import { fold } from '@/platform/either';
+import { Notifier, type Ref } from '@/platform/provider';
 import type { CategoryEntity } from '../../domain/category_entity';
 import { categoryUseCaseProvider } from '../../domain/category_use_case_provider';
 import {

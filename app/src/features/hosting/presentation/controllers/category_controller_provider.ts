@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../../platform/provider';
+import { notifierProvider } from '@/platform/provider';
 import { CategoryController } from './category_controller';
 
 /** Kept for the whole run: the catalogue loads at the first use and is never asked for again. */

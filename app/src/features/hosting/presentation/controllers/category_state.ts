@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { CategoryEntity } from '../../domain/category_entity';
 
 /** The states of the category catalogue, value-equal; a new one replaces the last whole. */

@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
-import { left, right, type Either } from '../../../../platform/either';
-import { ProviderContainer, type Ref } from '../../../../platform/provider';
-import { ProfileEntity } from '../../../profile/domain/profile_entity';
-import { ProfileController } from '../../../profile/presentation/controllers/profile_controller';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import { left, right, type Either } from '@/platform/either';
+import { ProviderContainer, type Ref } from '@/platform/provider';
+import { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { ProfileController } from '@/features/profile/presentation/controllers/profile_controller';
 import {
   ProfileError,
   ProfileLoaded,
   ProfileLoading,
   type ProfileState,
-} from '../../../profile/presentation/controllers/profile_state';
+} from '@/features/profile/presentation/controllers/profile_state';
 import {
   loggedProfileProvider,
   profileControllerProvider,
-} from '../../../profile/presentation/providers/profile_providers';
+} from '@/features/profile/presentation/providers/profile_providers';
 import {
   eventAndAdventureListTempProvider,
   eventAndAdventurePageProvider,
   eventListTempProvider,
   eventPageProvider,
-} from '../../../timeline/presentation/providers/timeline_state_providers';
+} from '@/features/timeline/presentation/providers/timeline_state_providers';
 import { CreaterModel } from '../../data/creater_model';
 import { eventRepoProvider } from '../../data/event_repo_provider';
 import { EventEntity } from '../../domain/event_entity';

@@ -1,23 +1,23 @@
-import { showToast } from '../../../../core/common/widgets/show_toast';
-import { toastQueueProvider } from '../../../../core/common/widgets/toast_queue_provider';
-import type { MapPosition } from '../../../../core/routers/route_arguments';
-import type { Failure } from '../../../../core/error/failure';
-import { generateRandomString } from '../../../../core/utils/generate_random_string';
-import { fold, type Either } from '../../../../platform/either';
-import { Notifier, type Ref } from '../../../../platform/provider';
+import { showToast } from '@/core/common/widgets/show_toast';
+import { toastQueueProvider } from '@/core/common/widgets/toast_queue_provider';
+import type { MapPosition } from '@/core/routers/route_arguments';
+import type { Failure } from '@/core/error/failure';
+import { generateRandomString } from '@/core/utils/generate_random_string';
+import { fold, type Either } from '@/platform/either';
+import { Notifier, type Ref } from '@/platform/provider';
 import {
   getChatListUsecaseProvider,
   getParticipatedEventsUsecaseProvider,
   getUserEventsUsecaseProvider,
-} from '../../../profile/domain/user_events_use_case_providers';
-import { signedInMemberIdProvider } from '../../../profile/presentation/providers/profile_providers';
+} from '@/features/profile/domain/user_events_use_case_providers';
+import { signedInMemberIdProvider } from '@/features/profile/presentation/providers/profile_providers';
 import {
   eventAndAdventureListTempProvider,
   eventAndAdventurePageProvider,
   eventListTempProvider,
   eventPageProvider,
   filterProvider,
-} from '../../../timeline/presentation/providers/timeline_state_providers';
+} from '@/features/timeline/presentation/providers/timeline_state_providers';
 import { eventRepoProvider } from '../../data/event_repo_provider';
 import { formatDouble } from '../../data/multipart_body';
 import type { EventEntity } from '../../domain/event_entity';
@@ -34,7 +34,7 @@ import { MatchParams } from '../../domain/match_params';
 import { MessageLogParams } from '../../domain/message_log_params';
 import { PageAndPerPageEventAndAdventureParams } from '../../domain/page_and_per_page_event_and_adventure_params';
 import { PageAndPerPageParams } from '../../domain/page_and_per_page_params';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import {
   ChatListLoaded,
   ChatLoadingState,

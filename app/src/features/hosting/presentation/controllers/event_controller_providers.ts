@@ -1,5 +1,5 @@
-import type { MapPosition } from '../../../../core/routers/route_arguments';
-import { notifierProvider, stateProvider, type Ref } from '../../../../platform/provider';
+import type { MapPosition } from '@/core/routers/route_arguments';
+import { notifierProvider, stateProvider, type Ref } from '@/platform/provider';
 import { EventController, type EventListRefresh } from './event_controller';
 
 const lists = (ref: Ref): EventListRefresh => ({

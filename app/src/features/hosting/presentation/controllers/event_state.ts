@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../platform/equatable';
-import type { DatumEntity } from '../../../chat/domain/datum_entity';
+import { Equatable } from '@/platform/equatable';
+import type { DatumEntity } from '@/features/chat/domain/datum_entity';
 import type { EventModel } from '../../data/event_model';
 import type { EventEntity } from '../../domain/event_entity';
 import type { EventsWithMessageEntity } from '../../domain/events_with_message_entity';

@@ -1,4 +1,4 @@
-import type { Failure } from '../../../../core/error/failure';
+import type { Failure } from '@/core/error/failure';
 
 /**
  * A failure's message map as text, "{error: Exception: …}": the form that the join and

@@ -1,4 +1,4 @@
-import type { Failure } from '../../../../core/error/failure';
+import type { Failure } from '@/core/error/failure';
 
 /** The server's own reason for a refusal, which is what the member needs; else `fallback`. */
 export function failureReason(failure: Failure, fallback: string): string {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
-import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
-import { h } from '../../../../platform/screen_util';
+import { CustomTextInputField } from '@/core/common/widgets/inputs/custom_text_input_field';
+import { useTextEditingController } from '@/core/common/widgets/inputs/use_text_editing_controller';
+import { h } from '@/platform/screen_util';
 import type { EventEntity } from '../../domain/event_entity';
 import type { EventFormMap } from '../../domain/event_form_map';
 import type { HandOver } from './hand_over';

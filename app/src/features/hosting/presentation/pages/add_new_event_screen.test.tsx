@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { CreaterModel } from '../../data/creater_model';
 import { EventEntity } from '../../domain/event_entity';
 import { AddNewEventScreen } from './add_new_event_screen';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CheckBoxWidget } from '../../../../core/common/widgets/inputs/check_box_widget';
-import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
-import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
-import { h, w } from '../../../../platform/screen_util';
+import { CheckBoxWidget } from '@/core/common/widgets/inputs/check_box_widget';
+import { CustomTextInputField } from '@/core/common/widgets/inputs/custom_text_input_field';
+import { useTextEditingController } from '@/core/common/widgets/inputs/use_text_editing_controller';
+import { h, w } from '@/platform/screen_util';
 import type { EventEntity } from '../../domain/event_entity';
 import type { EventFormMap } from '../../domain/event_form_map';
 import type { HandOver } from './hand_over';

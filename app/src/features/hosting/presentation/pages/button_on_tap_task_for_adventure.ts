@@ -1,6 +1,6 @@
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import type { ProviderContainer } from '../../../../platform/provider';
+import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import type { ProviderContainer } from '@/platform/provider';
 import { TimeOfDay } from '../../domain/time_of_day';
 import { adventureControllerProvider } from '../controllers/adventure_controller_providers';
 import { eventAndAdventureListControllerProvider } from '../controllers/event_controller_providers';

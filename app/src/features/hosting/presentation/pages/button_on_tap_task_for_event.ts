@@ -1,6 +1,6 @@
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import type { ProviderContainer } from '../../../../platform/provider';
+import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import type { ProviderContainer } from '@/platform/provider';
 import {
   eventAndAdventureListControllerProvider,
   eventControllerProvider,

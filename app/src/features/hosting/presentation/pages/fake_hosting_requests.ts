@@ -5,7 +5,7 @@ import { eventDataSourceProvider } from '../../data/event_data_source_provider';
 import type { EventModel } from '../../data/event_model';
 import { PlainException } from '../../data/plain_exception';
 import type { EventFormMap } from '../../domain/event_form_map';
-import type { Override } from '../../../../platform/provider';
+import type { Override } from '@/platform/provider';
 
 /**
  * The event and adventure requests of a hosting test: each sent form is kept as it was when sent (keys in

@@ -6,15 +6,15 @@ import {
   SOHO_ADDRESS,
   DEVICE,
   settle,
-} from '../../../../core/common/widgets/location/location_test_kit';
+} from '@/core/common/widgets/location/location_test_kit';
 import {
   croppedPhoto,
   pictureDevice,
   stubObjectUrls,
-} from '../../../../core/common/widgets/uploaders/uploader_test_kit';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { renderApp, type RenderedApp } from '../../../../test/render_app';
+} from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { RouteNames } from '@/core/routers/route_names';
+import { renderApp, type RenderedApp } from '@/test/render_app';
 import { CreaterModel } from '../../data/creater_model';
 import { EventEntity, type EventFields } from '../../domain/event_entity';
 import { TimeOfDay } from '../../domain/time_of_day';

@@ -1,5 +1,5 @@
-import type { MessageQueue } from '../../../../core/common/widgets/message_queue';
-import type { AppNavigator } from '../../../../platform/navigator';
+import type { MessageQueue } from '@/core/common/widgets/message_queue';
+import type { AppNavigator } from '@/platform/navigator';
 import type { EventEntity } from '../../domain/event_entity';
 import type { EventFormMap } from '../../domain/event_form_map';
 

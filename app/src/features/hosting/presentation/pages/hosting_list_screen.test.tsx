@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { namedRoutes, renderApp, stackNames } from '../../../../test/render_app';
+import { namedRoutes, renderApp, stackNames } from '@/test/render_app';
 import { HostingListScreen } from './hosting_list_screen';
 
 async function openChooser() {

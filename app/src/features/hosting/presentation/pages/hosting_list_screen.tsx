@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { OptionsContainer } from '../../../../core/common/widgets/form_sections/options_container';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { OPTIONTYPE } from '../../../../core/utils/option_type';
-import { useNavigator } from '../../../../platform/navigator';
-import { h, w } from '../../../../platform/screen_util';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { OptionsContainer } from '@/core/common/widgets/form_sections/options_container';
+import { RouteNames } from '@/core/routers/route_names';
+import { OPTIONTYPE } from '@/core/utils/option_type';
+import { useNavigator } from '@/platform/navigator';
+import { h, w } from '@/platform/screen_util';
 
 const TILE_MARGIN = { left: w(20), top: 0, right: w(20), bottom: h(10) };
 

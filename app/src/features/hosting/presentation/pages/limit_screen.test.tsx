@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { useReducer } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { LimitScreen, type LimitScreenProps } from './limit_screen';
 
 /** The page inside an owner that draws it anew on "Redraw", as the form does on each step. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
-import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
+import { CustomTextInputField } from '@/core/common/widgets/inputs/custom_text_input_field';
+import { useTextEditingController } from '@/core/common/widgets/inputs/use_text_editing_controller';
 import type { EventFormMap } from '../../domain/event_form_map';
 import type { HandOver } from './hand_over';
 import { StepHeading } from './step_heading';

@@ -1,5 +1,5 @@
-import { h, w } from '../../../../platform/screen_util';
-import type { CustomTextInputFieldProps } from '../../../../core/common/widgets/inputs/custom_text_input_field';
+import { h, w } from '@/platform/screen_util';
+import type { CustomTextInputFieldProps } from '@/core/common/widgets/inputs/custom_text_input_field';
 
 /** The light grey of the form's other fields (time, description): a white edge alone vanishes on the page's grey. */
 const FIELD_FILL = 0xffeeeaeb;

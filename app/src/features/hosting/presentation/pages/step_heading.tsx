@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { h } from '../../../../platform/screen_util';
+import { h } from '@/platform/screen_util';
 
 /** The heading of a hosting step page and, when given, the label under it. */
 export function StepHeading({ heading, label }: { heading: string; label?: string }) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useListen } from '../../../../platform/provider';
+import { useListen } from '@/platform/provider';
 import {
   FormValidationErrorState,
   FormValidationSuccessState,

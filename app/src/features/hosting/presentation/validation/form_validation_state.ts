@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** Field key to the message shown under that field. */
 export type FieldErrors = Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ProviderContainer } from '../../../../platform/provider';
+import { ProviderContainer } from '@/platform/provider';
 import type { EventFormMap } from '../../domain/event_form_map';
 import {
   FormValidationErrorState,

@@ -1,5 +1,5 @@
-import { EventTitleValidator } from '../../../../core/utils/text_validator';
-import { Notifier } from '../../../../platform/provider';
+import { EventTitleValidator } from '@/core/utils/text_validator';
+import { Notifier } from '@/platform/provider';
 import type { EventFormMap } from '../../domain/event_form_map';
 import {
   FormValidationErrorState,

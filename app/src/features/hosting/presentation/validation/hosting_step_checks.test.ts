@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { EventFormMap } from '../../domain/event_form_map';
-import { PickedFile } from '../../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { HostingFormValidation } from './hosting_form_validation';
 import {
   ADD_DESCRIPTION,

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { RouteNames } from '../../../../core/routers/route_names';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { RouteNames } from '@/core/routers/route_names';
 import { CHANGE_PASSWORD_FAILED, CONFIRMATION_MISMATCH } from '../login_controller';
-import { errorLineOf } from '../../../../test/error_line';
+import { errorLineOf } from '@/test/error_line';
 import { SERVER_FAILURE_SNACK_BAR_DURATION } from '../login_screen';
 import { loginControllerProvider } from '../providers/login_controller_providers';
 import { openAccountPage, type Reply } from './account_pages_test_kit';

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { BackButtonWidget } from '../../../../core/common/widgets/back_button_widget';
-import { ButtonWidget } from '../../../../core/common/widgets/button_widget';
-import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
-import { TRANSLUCENT_WHITE } from '../../../../core/common/widgets/inputs/field_look';
-import type { TextEditingController } from '../../../../core/common/widgets/inputs/text_editing_controller';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useCustomTextStyle } from '../../../../core/theme/use_theme_extensions';
-import { h, w } from '../../../../platform/screen_util';
+import { BackButtonWidget } from '@/core/common/widgets/back_button_widget';
+import { ButtonWidget } from '@/core/common/widgets/button_widget';
+import { CustomTextInputField } from '@/core/common/widgets/inputs/custom_text_input_field';
+import { TRANSLUCENT_WHITE } from '@/core/common/widgets/inputs/field_look';
+import type { TextEditingController } from '@/core/common/widgets/inputs/text_editing_controller';
+import { AppColors } from '@/core/theme/app_colors';
+import { useCustomTextStyle } from '@/core/theme/use_theme_extensions';
+import { h, w } from '@/platform/screen_util';
 
 export interface EmailCodeRequestFormProps {
   email: TextEditingController;

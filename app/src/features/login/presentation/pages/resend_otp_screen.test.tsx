@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { RouteNames } from '../../../../core/routers/route_names';
+import { RouteNames } from '@/core/routers/route_names';
 import { openAccountPage, type Reply } from './account_pages_test_kit';
 
 beforeEach(() => {

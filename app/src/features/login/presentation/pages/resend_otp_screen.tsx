@@ -1,9 +1,9 @@
-import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { useNavigator } from '../../../../platform/navigator';
-import { useListen, useRead, useWatch } from '../../../../platform/provider';
+import { useTextEditingController } from '@/core/common/widgets/inputs/use_text_editing_controller';
+import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import { useNavigator } from '@/platform/navigator';
+import { useListen, useRead, useWatch } from '@/platform/provider';
 import { ForgotPasswordSuccessState, LoginErrorState, type LoginState } from '../login_state';
 import { resentOtpControllerProvider } from '../providers/login_controller_providers';
 import { EmailCodeRequestForm } from './email_code_request_form';

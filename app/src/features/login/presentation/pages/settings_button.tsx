@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { SvgAssetIcon } from '../../../../core/common/widgets/svg_asset_icon';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { h, sp, w } from '../../../../platform/screen_util';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { h, sp, w } from '@/platform/screen_util';
 
 const ICON_SIZE = 14;
 

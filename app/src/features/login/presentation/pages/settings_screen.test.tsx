@@ -1,19 +1,19 @@
 import BlockIcon from '@mui/icons-material/Block';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { namedRoutes, renderApp, stackNames } from '../../../../test/render_app';
-import { ProfileEntity } from '../../../profile/domain/profile_entity';
-import { loggedProfileProvider } from '../../../profile/presentation/providers/profile_providers';
-import { blockEventAdventureControllerProvider } from '../../../timeline/presentation/controllers/block_event_provider';
+import { RouteNames } from '@/core/routers/route_names';
+import { namedRoutes, renderApp, stackNames } from '@/test/render_app';
+import { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { loggedProfileProvider } from '@/features/profile/presentation/providers/profile_providers';
+import { blockEventAdventureControllerProvider } from '@/features/timeline/presentation/controllers/block_event_provider';
 import {
   BlockIntialState,
   BlockSuccessState,
-} from '../../../timeline/presentation/controllers/block_state';
-import { right } from '../../../../platform/either';
-import { SuccessResponse } from '../../../timeline/data/success_response';
-import type { BlockEventAdventureUsecase } from '../../../timeline/domain/block_event_adventure_usecase';
-import { blockEventUseCaseProvider } from '../../../timeline/domain/block_use_case_providers';
+} from '@/features/timeline/presentation/controllers/block_state';
+import { right } from '@/platform/either';
+import { SuccessResponse } from '@/features/timeline/data/success_response';
+import type { BlockEventAdventureUsecase } from '@/features/timeline/domain/block_event_adventure_usecase';
+import { blockEventUseCaseProvider } from '@/features/timeline/domain/block_use_case_providers';
 import { LoginErrorState } from '../login_state';
 import { loginControllerProvider } from '../providers/login_controller_providers';
 import { loginDataSourceProvider } from '../providers/login_data_source_provider';

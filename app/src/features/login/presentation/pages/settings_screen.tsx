@@ -6,20 +6,20 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useRef } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { DialogSurface, showDialog, useNavigator } from '../../../../platform/navigator';
-import { useContainer, useListen, useRead, useWatch } from '../../../../platform/provider';
-import { h } from '../../../../platform/screen_util';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import { RouteNames } from '@/core/routers/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { DialogSurface, showDialog, useNavigator } from '@/platform/navigator';
+import { useContainer, useListen, useRead, useWatch } from '@/platform/provider';
+import { h } from '@/platform/screen_util';
 import {
   loggedProfileProvider,
   profileControllerProvider,
-} from '../../../profile/presentation/providers/profile_providers';
+} from '@/features/profile/presentation/providers/profile_providers';
 import { DELETE_ACCOUNT_FAILED } from '../login_controller';
 import { LoginErrorState, LoginLoadingState, LogoutState, type LoginState } from '../login_state';
 import { loginControllerProvider } from '../providers/login_controller_providers';

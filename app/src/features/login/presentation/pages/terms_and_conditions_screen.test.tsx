@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { apiOriginProvider } from '../../../../core/network/api_origin_provider';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { renderApp } from '../../../../test/render_app';
+import { apiOriginProvider } from '@/core/network/api_origin_provider';
+import { RouteNames } from '@/core/routers/route_names';
+import { renderApp } from '@/test/render_app';
 import { termsUrl } from './terms_and_conditions_screen';
 import { DEFAULT_VIDEO_SITE_PREFIX, videoSitePrefix } from './video_site_prefix';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { apiOriginProvider } from '../../../../core/network/api_origin_provider';
-import { useRead } from '../../../../platform/provider';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { apiOriginProvider } from '@/core/network/api_origin_provider';
+import { useRead } from '@/platform/provider';
 import { termsDocument } from './terms_document';
 import { videoSitePrefix } from './video_site_prefix';
 

@@ -1,4 +1,4 @@
-import { notifierProvider, type Ref } from '../../../../platform/provider';
+import { notifierProvider, type Ref } from '@/platform/provider';
 import { LoginController } from '../login_controller';
 import type { LoginState } from '../login_state';
 

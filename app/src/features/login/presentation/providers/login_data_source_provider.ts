@@ -1,4 +1,4 @@
-import { provider } from '../../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { LoginDataSource } from '../../data/login_data_source';
 import { LoginDataSourceImpl } from '../../data/login_data_source_impl';
 

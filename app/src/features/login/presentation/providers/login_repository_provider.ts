@@ -1,4 +1,4 @@
-import { provider } from '../../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { LoginRepositoryImpl } from '../../data/login_repository_impl';
 import type { LoginRepository } from '../../domain/login_repository';
 

@@ -1,5 +1,5 @@
-import type { UseCase } from '../../../../core/usecases/use_case';
-import { provider } from '../../../../platform/provider';
+import type { UseCase } from '@/core/usecases/use_case';
+import { provider } from '@/platform/provider';
 import type { LoginModel } from '../../data/login_model';
 import {
   ActivateAccountUseCase,

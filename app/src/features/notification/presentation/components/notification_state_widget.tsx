@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
-import { useContainer, useWatch, type ProviderContainer } from '../../../../platform/provider';
+import { useContainer, useWatch, type ProviderContainer } from '@/platform/provider';
 import { notificationListControllerProvider } from '../controllers/notification_controller_provider';
 import {
   NotificationErrorState,
@@ -9,7 +9,7 @@ import {
   type NotificationEntry,
 } from '../controllers/notification_state';
 import { NotificationTile } from './notification_tile';
-import { RefreshableList } from '../../../timeline/presentation/components/refreshable_list';
+import { RefreshableList } from '@/features/timeline/presentation/components/refreshable_list';
 
 const centred = { m: 'auto' } as const;
 

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../../../../core/common/widgets/svg_asset_icon';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { DateTimeUtility } from '../../../../core/utils/date_time_utility';
-import { useNavigator } from '../../../../platform/navigator';
-import { StackedImages } from '../../../timeline/presentation/components/cards/stacked_images';
+import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
+import { RouteNames } from '@/core/routers/route_names';
+import { DateTimeUtility } from '@/core/utils/date_time_utility';
+import { useNavigator } from '@/platform/navigator';
+import { StackedImages } from '@/features/timeline/presentation/components/cards/stacked_images';
 import type { NotificationEntry } from '../controllers/notification_state';
 
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/png/eventsImg.png';

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/error/failure';
-import { fold, type Either } from '../../../../platform/either';
-import { Notifier, type Ref } from '../../../../platform/provider';
+import type { Failure } from '@/core/error/failure';
+import { fold, type Either } from '@/platform/either';
+import { Notifier, type Ref } from '@/platform/provider';
 import { AcceptRequestParams, RejectMatchParams } from '../../domain/match_request_params';
 import {
   acceptMatchRequestUseCaseProvider,

@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../../platform/provider';
+import { notifierProvider } from '@/platform/provider';
 import { MatchRequestController } from './match_request_controller';
 
 /** Kept for the whole run; creating it sends nothing. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** The outcome of the host's last answer to a join request; a new state replaces the last whole. */
 export abstract class MatchRequestState extends Equatable {

@@ -1,5 +1,5 @@
-import { NoParams } from '../../../../core/usecases/no_params';
-import { Notifier, type Ref } from '../../../../platform/provider';
+import { NoParams } from '@/core/usecases/no_params';
+import { Notifier, type Ref } from '@/platform/provider';
 import { MatchRequestParams } from '../../domain/match_request_params';
 import { getmatchRequestUseCaseProvider } from '../../domain/match_request_use_case_providers';
 import type { NotificationEntity } from '../../domain/notification_entity';

@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../../platform/provider';
+import { notifierProvider } from '@/platform/provider';
 import { NotificationController } from './notification_controller';
 
 /** Kept for the whole run; creating it starts a load, and a refresh replaces it with a new one. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { MatchRequestEntity } from '../../domain/match_request_entity';
 import type { NotificationEntity } from '../../domain/notification_entity';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useReducer } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { useContainer } from '../../../../platform/provider';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { useContainer } from '@/platform/provider';
 import type { MatchRequestEntity } from '../../domain/match_request_entity';
 import { InterestedTile } from '../components/interested_tile';
 import { notificationListControllerProvider } from '../controllers/notification_controller_provider';

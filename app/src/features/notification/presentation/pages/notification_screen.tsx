@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
 import { NotificationStateWidget } from '../components/notification_state_widget';
 
 /** The member's notifications, newest first. */

@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../../core/json/json_reader';
-import { tryParseDateTime } from '../../../../core/utils/parse_date_time';
+import { JsonReader } from '@/core/json/json_reader';
+import { tryParseDateTime } from '@/core/utils/parse_date_time';
 import type { PageDataFields } from '../../domain/data_entity';
 
 /** The "data" object of a page answer, as JSON members in their written order. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { useRead, useWatch } from '../../../../platform/provider';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { useRead, useWatch } from '@/platform/provider';
 import { policyControllerProvider } from '../../provider/policy_controller_provider';
 import type { PolicyController } from '../policy_controller';
 import type { PolicyState } from '../policy_state';

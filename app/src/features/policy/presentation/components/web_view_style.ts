@@ -2,10 +2,10 @@ import nunito400 from '@fontsource/nunito/files/nunito-latin-400-normal.woff2?in
 import nunito700 from '@fontsource/nunito/files/nunito-latin-700-normal.woff2?inline';
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { FONT_FAMILY } from '../../../../core/theme/app_theme';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { h, w } from '../../../../platform/screen_util';
+import { FONT_FAMILY } from '@/core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { h, w } from '@/platform/screen_util';
 
 type Variant = Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight'>;
 

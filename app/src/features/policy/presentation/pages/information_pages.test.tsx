@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { renderApp } from '../../../../test/render_app';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { RouteNames } from '@/core/routers/route_names';
+import { renderApp } from '@/test/render_app';
 
 type Reply = { status: number; data: unknown };
 type Answer = Reply | 'no answer' | 'held';

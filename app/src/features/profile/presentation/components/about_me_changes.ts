@@ -1,4 +1,4 @@
-import type { MapPosition } from '../../../../core/routers/route_arguments';
+import type { MapPosition } from '@/core/routers/route_arguments';
 import { NO_UPDATES_MADE } from './use_profile_update';
 
 export const FIELD_CANT_BE_EMPTY = 'Field cant be emptyy';

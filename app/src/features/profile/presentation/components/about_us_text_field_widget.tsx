@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
-import type { TextEditingController } from '../../../../core/common/widgets/inputs/text_editing_controller';
-import { h } from '../../../../platform/screen_util';
+import { CustomTextInputField } from '@/core/common/widgets/inputs/custom_text_input_field';
+import type { TextEditingController } from '@/core/common/widgets/inputs/text_editing_controller';
+import { h } from '@/platform/screen_util';
 
 const LIGHT_FILL = 0xffeeeaeb;
 

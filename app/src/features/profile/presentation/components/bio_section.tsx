@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { useNavigator } from '../../../../platform/navigator';
-import { h, r } from '../../../../platform/screen_util';
-import { useOptionsContainerDecoration } from '../../../../core/theme/use_theme_extensions';
+import { RouteNames } from '@/core/routers/route_names';
+import { useNavigator } from '@/platform/navigator';
+import { h, r } from '@/platform/screen_util';
+import { useOptionsContainerDecoration } from '@/core/theme/use_theme_extensions';
 import { ProfileScreenTitleWidget } from './profile_screen_title_widget';
 
 export interface BioSectionProps {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { toCss, type Color } from '../../../../core/theme/color';
-import { useOptionsContainerDecoration } from '../../../../core/theme/use_theme_extensions';
-import { h, sp, w } from '../../../../platform/screen_util';
+import { toCss, type Color } from '@/core/theme/color';
+import { useOptionsContainerDecoration } from '@/core/theme/use_theme_extensions';
+import { h, sp, w } from '@/platform/screen_util';
 
 export interface CustomWrapWidgetProps {
   textColor: Color;

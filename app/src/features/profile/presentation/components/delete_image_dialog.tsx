@@ -2,10 +2,10 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { toCss } from '../../../../core/theme/color';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useNavigator } from '../../../../platform/navigator';
-import { r, sp } from '../../../../platform/screen_util';
+import { toCss } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { useNavigator } from '@/platform/navigator';
+import { r, sp } from '@/platform/screen_util';
 
 const BACKGROUND = 0xffdde1e7;
 const NO_BACKGROUND = 0xfff7f7fa;

@@ -3,12 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import {
-  DialogSurface,
-  showDialog,
-  useNavigator,
-  type AppNavigator,
-} from '../../../../platform/navigator';
+import { DialogSurface, showDialog, useNavigator, type AppNavigator } from '@/platform/navigator';
 
 /** Resolves with true when the member chooses to leave without the pictures just picked. */
 export async function confirmDiscardPictures(navigator: AppNavigator): Promise<boolean> {

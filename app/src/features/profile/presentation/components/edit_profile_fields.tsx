@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { SvgAssetIcon } from '../../../../core/common/widgets/svg_asset_icon';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { h, w } from '../../../../platform/screen_util';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { AppColors } from '@/core/theme/app_colors';
+import { h, w } from '@/platform/screen_util';
 
 export interface EditProfileFieldsProps {
   iconPath: string;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { h, w } from '../../../../platform/screen_util';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { h, w } from '@/platform/screen_util';
 
 export interface EditorPageProps {
   /** The app bar's title, also the page's accessible name. */

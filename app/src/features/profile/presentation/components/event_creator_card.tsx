@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../../../../core/common/widgets/svg_asset_icon';
-import { NO_IMAGE_PICTURE } from '../../../../core/common/widgets/uploaders/profile_and_cover_photo_section';
-import { h, r, sp, w } from '../../../../platform/screen_util';
-import type { CreatorEntity } from '../../../hosting/domain/creator_entity';
+import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
+import { NO_IMAGE_PICTURE } from '@/core/common/widgets/uploaders/profile_and_cover_photo_section';
+import { h, r, sp, w } from '@/platform/screen_util';
+import type { CreatorEntity } from '@/features/hosting/domain/creator_entity';
 
 const LIGHT_GREY = '#f3f3f5';
 

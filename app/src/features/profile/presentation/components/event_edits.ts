@@ -1,6 +1,6 @@
-import type { MapPosition } from '../../../../core/routers/route_arguments';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
+import type { MapPosition } from '@/core/routers/route_arguments';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 
 export const NO_MESSAGE = 'No message';
 export const NO_DESCRIPTION = 'No description';

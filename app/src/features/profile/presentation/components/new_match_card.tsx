@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
-import { assetUrl } from '../../../../core/common/widgets/svg_asset_icon';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { useOptionsContainerDecoration } from '../../../../core/theme/use_theme_extensions';
-import { h, sp, w } from '../../../../platform/screen_util';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useOptionsContainerDecoration } from '@/core/theme/use_theme_extensions';
+import { h, sp, w } from '@/platform/screen_util';
 
 export const MATCH_PICTURE = 'assets/png/galleryImg.png';
 const LIGHT_FILL = 0xfff7f7fa;

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { useOptionsContainerDecoration } from '../../../../core/theme/use_theme_extensions';
-import { useNavigator } from '../../../../platform/navigator';
-import { useWatch } from '../../../../platform/provider';
-import { h, r, w } from '../../../../platform/screen_util';
+import { RouteNames } from '@/core/routers/route_names';
+import { useOptionsContainerDecoration } from '@/core/theme/use_theme_extensions';
+import { useNavigator } from '@/platform/navigator';
+import { useWatch } from '@/platform/provider';
+import { h, r, w } from '@/platform/screen_util';
 import type { CategoryChildDataEntity } from '../../domain/category_child_data_entity';
 import { interestsProvider } from '../providers/profile_providers';
 import { ProfileScreenTitleWidget } from './profile_screen_title_widget';

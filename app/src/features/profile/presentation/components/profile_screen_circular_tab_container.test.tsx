@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { ProfileScreenCircularTabContainer } from './profile_screen_circular_tab_container';
 
 test.each([

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { SvgAssetIcon } from '../../../../core/common/widgets/svg_asset_icon';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss, type Color } from '../../../../core/theme/color';
-import { r } from '../../../../platform/screen_util';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss, type Color } from '@/core/theme/color';
+import { r } from '@/platform/screen_util';
 
 export interface ProfileScreenCircularTabContainerProps {
   /** Names the button for assistive technology; the icon itself is decorative. */

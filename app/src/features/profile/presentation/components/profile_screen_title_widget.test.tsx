@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { ProfileScreenTitleWidget } from './profile_screen_title_widget';
 
 test('a title row without an action text shows only its title', async () => {

@@ -2,21 +2,21 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useRead, useWatch } from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
-import { eventControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
+import { useRead, useWatch } from '@/platform/provider';
+import { h, w } from '@/platform/screen_util';
+import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 import {
   EventErrorState,
   EventInitialState,
   EventLoadingState,
   UsersEventsLoadedState,
-} from '../../../hosting/presentation/controllers/event_state';
-import { AdventureCard } from '../../../timeline/presentation/components/cards/adventure_card';
-import { EventsCard } from '../../../timeline/presentation/components/cards/events_card';
-import { isOwnItem } from '../../../timeline/presentation/components/cards/own_item';
+} from '@/features/hosting/presentation/controllers/event_state';
+import { AdventureCard } from '@/features/timeline/presentation/components/cards/adventure_card';
+import { EventsCard } from '@/features/timeline/presentation/components/cards/events_card';
+import { isOwnItem } from '@/features/timeline/presentation/components/cards/own_item';
 import { profileControllerProvider } from '../providers/profile_providers';
 import { ProfileScreenTitleWidget } from './profile_screen_title_widget';
-import { listedEventCardProps } from '../../../timeline/presentation/components/cards/listed_event_card_props';
+import { listedEventCardProps } from '@/features/timeline/presentation/components/cards/listed_event_card_props';
 
 export interface ProfileSectionEventsTabProps {
   username: string;

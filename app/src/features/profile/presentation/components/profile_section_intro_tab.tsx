@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { h, w } from '../../../../platform/screen_util';
+import { h, w } from '@/platform/screen_util';
 import type { ProfileEntity } from '../../domain/profile_entity';
 import { BioSection } from './bio_section';
 import { ProfileGallerySection } from './profile_gallery_section';

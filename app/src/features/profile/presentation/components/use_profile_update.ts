@@ -1,15 +1,15 @@
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { useNavigator, useRouteEntry, type AppNavigator } from '../../../../platform/navigator';
-import { useContainer, useListen, useRead } from '../../../../platform/provider';
-import type { ProfileUpdateMap } from '../../../register/domain/profile_update_map';
+import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import { useNavigator, useRouteEntry, type AppNavigator } from '@/platform/navigator';
+import { useContainer, useListen, useRead } from '@/platform/provider';
+import type { ProfileUpdateMap } from '@/features/register/domain/profile_update_map';
 import {
   RegisterErrorState,
   UpdateOnboardingInfoErrorState,
   UpdateProfileSuccessState,
-} from '../../../register/presentation/controllers/register_state';
-import { registerControllerProvider } from '../../../register/presentation/providers/register_controller_providers';
+} from '@/features/register/presentation/controllers/register_state';
+import { registerControllerProvider } from '@/features/register/presentation/providers/register_controller_providers';
 import { profileControllerProvider } from '../providers/profile_providers';
 
 export const SUCCESSFULLY_UPDATED = 'Successfully updated';

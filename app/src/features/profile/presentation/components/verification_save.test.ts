@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PickedFile } from '../../../../platform/image_picker/picked_file';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { NO_UPDATES_MADE } from './use_profile_update';
 import {
   NO_NEW_UPDATES,

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import { NO_UPDATES_MADE } from './use_profile_update';
 
 export const NO_NEW_UPDATES = 'No new updates';

@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
-import { left, right, type Either } from '../../../../platform/either';
-import { ProviderContainer } from '../../../../platform/provider';
-import { PickedFile } from '../../../../platform/image_picker/picked_file';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import { left, right, type Either } from '@/platform/either';
+import { ProviderContainer } from '@/platform/provider';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { GalleryImageEntity } from '../../domain/gallery_image_entity';
 import type { Params } from '../../domain/gallery_params';
 import {

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/error/failure';
-import { fold, type Either } from '../../../../platform/either';
-import { Notifier, type Ref } from '../../../../platform/provider';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
+import type { Failure } from '@/core/error/failure';
+import { fold, type Either } from '@/platform/either';
+import { Notifier, type Ref } from '@/platform/provider';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import type { GalleryAnswer } from '../../domain/gallery_answer';
 import { Params } from '../../domain/gallery_params';
 import {

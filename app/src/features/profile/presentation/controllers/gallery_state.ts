@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { GalleryImageEntity } from '../../domain/gallery_image_entity';
 
 /** The one gallery state of the run; a new one replaces the last whole. */

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
-import { left, right, type Either } from '../../../../platform/either';
-import { ProviderContainer } from '../../../../platform/provider';
-import { StaticResourceLoaded } from '../../../register/presentation/controllers/static_resource_state';
-import { staticResourceControllerProvider } from '../../../register/presentation/providers/register_controller_providers';
-import { getStaticResourcesUsecaseProvider } from '../../../register/presentation/providers/register_use_case_providers';
-import type { StaticResources } from '../../../register/domain/static_option';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import { left, right, type Either } from '@/platform/either';
+import { ProviderContainer } from '@/platform/provider';
+import { StaticResourceLoaded } from '@/features/register/presentation/controllers/static_resource_state';
+import { staticResourceControllerProvider } from '@/features/register/presentation/providers/register_controller_providers';
+import { getStaticResourcesUsecaseProvider } from '@/features/register/presentation/providers/register_use_case_providers';
+import type { StaticResources } from '@/features/register/domain/static_option';
 import {
   currentUserProvider,
   userLocationProvider,
-} from '../../../timeline/presentation/providers/timeline_state_providers';
+} from '@/features/timeline/presentation/providers/timeline_state_providers';
 import { CategoryChildDataEntity } from '../../domain/category_child_data_entity';
 import { ProfileEntity } from '../../domain/profile_entity';
 import type { Params } from '../../domain/profile_params';

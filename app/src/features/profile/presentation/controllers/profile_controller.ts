@@ -1,12 +1,12 @@
-import { NoParams } from '../../../../core/usecases/no_params';
-import { Notifier, type Ref } from '../../../../platform/provider';
-import { StaticResourceLoaded } from '../../../register/presentation/controllers/static_resource_state';
-import { staticResourceControllerProvider } from '../../../register/presentation/providers/register_controller_providers';
-import type { StaticOption } from '../../../register/domain/static_option';
+import { NoParams } from '@/core/usecases/no_params';
+import { Notifier, type Ref } from '@/platform/provider';
+import { StaticResourceLoaded } from '@/features/register/presentation/controllers/static_resource_state';
+import { staticResourceControllerProvider } from '@/features/register/presentation/providers/register_controller_providers';
+import type { StaticOption } from '@/features/register/domain/static_option';
 import {
   currentUserProvider,
   userLocationProvider,
-} from '../../../timeline/presentation/providers/timeline_state_providers';
+} from '@/features/timeline/presentation/providers/timeline_state_providers';
 import { Params } from '../../domain/profile_params';
 import {
   getLoggedInProfileUseCaseProvider,

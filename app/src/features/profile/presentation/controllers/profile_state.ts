@@ -1,5 +1,5 @@
 import type { ProfileEntity } from '../../domain/profile_entity';
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** The states of a profile controller, value-equal; a new one replaces the last whole. */
 export abstract class ProfileState extends Equatable {}

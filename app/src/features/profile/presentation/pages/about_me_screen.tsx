@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
-import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import type { LatLangChanged } from '../../../../core/routers/route_arguments';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useNavigator } from '../../../../platform/navigator';
-import { useRead } from '../../../../platform/provider';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { useTextEditingController } from '@/core/common/widgets/inputs/use_text_editing_controller';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import type { LatLangChanged } from '@/core/routers/route_arguments';
+import { RouteNames } from '@/core/routers/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { useNavigator } from '@/platform/navigator';
+import { useRead } from '@/platform/provider';
 
 import { aboutMeSave, type ChosenPlace } from '../components/about_me_changes';
 import { AboutUsTextFieldWidget } from '../components/about_us_text_field_widget';

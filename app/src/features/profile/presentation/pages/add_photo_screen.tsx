@@ -1,23 +1,23 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
 import {
   ImageUploaderContainer,
   UPLOAD_IMAGE_ICON,
-} from '../../../../core/common/widgets/uploaders/image_uploader_container';
-import { ImageValidationText } from '../../../../core/common/widgets/uploaders/image_validation_text';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { FORMTYPE } from '../../../../core/utils/form_type';
-import { useNavigator } from '../../../../platform/navigator';
-import { useContainer, useListen, useRead } from '../../../../platform/provider';
-import { h, r } from '../../../../platform/screen_util';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { imageValidationProvider } from '../../../register/presentation/providers/sign_up_state_providers';
+} from '@/core/common/widgets/uploaders/image_uploader_container';
+import { ImageValidationText } from '@/core/common/widgets/uploaders/image_validation_text';
+import { AppColors } from '@/core/theme/app_colors';
+import { FORMTYPE } from '@/core/utils/form_type';
+import { useNavigator } from '@/platform/navigator';
+import { useContainer, useListen, useRead } from '@/platform/provider';
+import { h, r } from '@/platform/screen_util';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { imageValidationProvider } from '@/features/register/presentation/providers/sign_up_state_providers';
 import { GalleryError, GalleryImageAdded } from '../controllers/gallery_state';
 import { galleryControllerProvider } from '../providers/gallery_providers';
 import { loggedProfileProvider } from '../providers/profile_providers';

@@ -3,19 +3,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { ProfileAndCoverPhotoSection } from '../../../../core/common/widgets/uploaders/profile_and_cover_photo_section';
-import { SvgAssetIcon } from '../../../../core/common/widgets/svg_asset_icon';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useOptionsContainerDecoration } from '../../../../core/theme/use_theme_extensions';
-import { useNavigator, useRouteEntry } from '../../../../platform/navigator';
-import { useContainer, useListen, useRead, useWatch } from '../../../../platform/provider';
-import { h, r, sp, w } from '../../../../platform/screen_util';
-import { UpdateProfileSuccessState } from '../../../register/presentation/controllers/register_state';
+import { ProfileAndCoverPhotoSection } from '@/core/common/widgets/uploaders/profile_and_cover_photo_section';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { RouteNames } from '@/core/routers/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { useOptionsContainerDecoration } from '@/core/theme/use_theme_extensions';
+import { useNavigator, useRouteEntry } from '@/platform/navigator';
+import { useContainer, useListen, useRead, useWatch } from '@/platform/provider';
+import { h, r, sp, w } from '@/platform/screen_util';
+import { UpdateProfileSuccessState } from '@/features/register/presentation/controllers/register_state';
 import {
   registerControllerProvider,
   staticResourceControllerProvider,
-} from '../../../register/presentation/providers/register_controller_providers';
+} from '@/features/register/presentation/providers/register_controller_providers';
 import { EditProfileFields } from '../components/edit_profile_fields';
 import { editProfileValuesOf, locationLabelOf } from '../components/edit_profile_values';
 import { type ProfileUpdateOutcome, useCloseEditor } from '../components/use_profile_update';

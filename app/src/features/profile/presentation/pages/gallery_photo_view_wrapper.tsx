@@ -6,12 +6,12 @@ import Lightbox, { type GenericSlide, type Slide } from 'yet-another-react-light
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { toCss } from '../../../../core/theme/color';
-import { showDialog, useNavigator, useRouteEntry } from '../../../../platform/navigator';
-import { useContainer, useListen, useRead } from '../../../../platform/provider';
-import { r } from '../../../../platform/screen_util';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import { toCss } from '@/core/theme/color';
+import { showDialog, useNavigator, useRouteEntry } from '@/platform/navigator';
+import { useContainer, useListen, useRead } from '@/platform/provider';
+import { r } from '@/platform/screen_util';
 import type { GalleryImageEntity } from '../../domain/gallery_image_entity';
 import { DeleteImageDialog } from '../components/delete_image_dialog';
 import { galleryZoomBounds, type Size } from '../components/gallery_zoom_bounds';

@@ -4,8 +4,8 @@ import {
   croppedPhoto,
   pictureDevice,
   stubObjectUrls,
-} from '../../../../core/common/widgets/uploaders/uploader_test_kit';
-import { stackNames } from '../../../../test/render_app';
+} from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { stackNames } from '@/test/render_app';
 import { ProfileGallerySection } from '../components/profile_gallery_section';
 import { AddPhotoScreen } from './add_photo_screen';
 import { FakeProfileDataSource, picturesOf, profileOf, renderProfileApp } from './profile_test_kit';

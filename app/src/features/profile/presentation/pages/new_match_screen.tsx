@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { useNavigator } from '../../../../platform/navigator';
-import { h, w } from '../../../../platform/screen_util';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { RouteNames } from '@/core/routers/route_names';
+import { useNavigator } from '@/platform/navigator';
+import { h, w } from '@/platform/screen_util';
 import { NewMatchCard } from '../components/new_match_card';
 
 const SAMPLE_MATCH = {

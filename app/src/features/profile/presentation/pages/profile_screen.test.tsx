@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { stackNames } from '../../../../test/render_app';
-import { userLocationProvider } from '../../../timeline/presentation/providers/timeline_state_providers';
-import { loginControllerProvider } from '../../../login/presentation/providers/login_controller_providers';
-import { eventSample } from '../../../notification/data/notification_sample';
-import { EventModel } from '../../../hosting/data/event_model';
+import { RouteNames } from '@/core/routers/route_names';
+import { stackNames } from '@/test/render_app';
+import { userLocationProvider } from '@/features/timeline/presentation/providers/timeline_state_providers';
+import { loginControllerProvider } from '@/features/login/presentation/providers/login_controller_providers';
+import { eventSample } from '@/features/notification/data/notification_sample';
+import { EventModel } from '@/features/hosting/data/event_model';
 import { loggedProfileProvider } from '../providers/profile_providers';
 import { ProfileScreen } from './profile_screen';
 import { FakeProfileDataSource, picturesOf, profileOf, renderProfileApp } from './profile_test_kit';

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ServerException } from '../../../../core/error/server_exception';
-import { right } from '../../../../platform/either';
-import type { Override } from '../../../../platform/provider';
-import { namedRoutes, renderApp } from '../../../../test/render_app';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
+import { ServerException } from '@/core/error/server_exception';
+import { right } from '@/platform/either';
+import type { Override } from '@/platform/provider';
+import { namedRoutes, renderApp } from '@/test/render_app';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 import type { GalleryImageModel } from '../../data/gallery_image_model';
 import { profileDataSourceProvider } from '../../data/profile_data_source_provider';
 import type { ProfileModel } from '../../data/profile_model';

@@ -1,10 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import {
-  croppedPhoto,
-  stubObjectUrls,
-} from '../../../../core/common/widgets/uploaders/uploader_test_kit';
-import { RouteNames as N } from '../../../../core/routers/route_names';
+import { croppedPhoto, stubObjectUrls } from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { RouteNames as N } from '@/core/routers/route_names';
 import { openEditor, type UpdateReply, SCREEN_TEST_TIMEOUT } from './profile_editors_test_kit';
 
 let debug: { mock: { calls: unknown[][] } };

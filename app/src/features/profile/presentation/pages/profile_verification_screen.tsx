@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
-import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { UploadLicenseCoverPhotoSection } from '../../../../core/common/widgets/uploaders/upload_license_cover_photo_section';
-import { UploadProfileSection } from '../../../../core/common/widgets/uploaders/upload_profile_section';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { FORMTYPE } from '../../../../core/utils/form_type';
-import { useRead } from '../../../../platform/provider';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { useTextEditingController } from '@/core/common/widgets/inputs/use_text_editing_controller';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import { UploadLicenseCoverPhotoSection } from '@/core/common/widgets/uploaders/upload_license_cover_photo_section';
+import { UploadProfileSection } from '@/core/common/widgets/uploaders/upload_profile_section';
+import { AppColors } from '@/core/theme/app_colors';
+import { FORMTYPE } from '@/core/utils/form_type';
+import { useRead } from '@/platform/provider';
 
-import type { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { imageValidationProvider } from '../../../register/presentation/providers/sign_up_state_providers';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { imageValidationProvider } from '@/features/register/presentation/providers/sign_up_state_providers';
 import { AboutUsTextFieldWidget } from '../components/about_us_text_field_widget';
 import {
   SUCCESSFULLY_UPDATED,

@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { InterestsSection } from '../../../../core/common/widgets/form_sections/interests_section';
-import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useRead, useWatch } from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
-import { categoryController } from '../../../hosting/presentation/controllers/category_controller_provider';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { InterestsSection } from '@/core/common/widgets/form_sections/interests_section';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import { AppColors } from '@/core/theme/app_colors';
+import { useRead, useWatch } from '@/platform/provider';
+import { h, w } from '@/platform/screen_util';
+import { categoryController } from '@/features/hosting/presentation/controllers/category_controller_provider';
 import {
   CategoryLoadedState,
   CategoryLoadingState,
-} from '../../../hosting/presentation/controllers/category_state';
+} from '@/features/hosting/presentation/controllers/category_state';
 import { deselectInterest, interestsSave, selectInterest } from '../components/interests_selection';
 import { useProfileUpdate, useCloseEditor } from '../components/use_profile_update';
 

@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../../platform/provider';
+import { notifierProvider } from '@/platform/provider';
 import { GalleryController } from '../controllers/gallery_controller';
 
 /** The one gallery controller of the run; creating it loads nothing. */

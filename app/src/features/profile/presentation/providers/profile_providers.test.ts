@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ProviderContainer } from '../../../../platform/provider';
+import { ProviderContainer } from '@/platform/provider';
 import { ProfileEntity } from '../../domain/profile_entity';
 import {
   ProfileError,

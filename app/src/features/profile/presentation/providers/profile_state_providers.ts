@@ -1,4 +1,4 @@
-import { provider, stateProvider } from '../../../../platform/provider';
+import { provider, stateProvider } from '@/platform/provider';
 import type { CategoryChildDataEntity } from '../../domain/category_child_data_entity';
 import type { ProfileEntity } from '../../domain/profile_entity';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerException } from '../../../../core/error/server_exception';
-import { ProviderContainer } from '../../../../platform/provider';
-import { PickedFile } from '../../../../platform/image_picker/picked_file';
-import { ProfileInitial } from '../../../profile/presentation/controllers/profile_state';
-import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
+import { ServerException } from '@/core/error/server_exception';
+import { ProviderContainer } from '@/platform/provider';
+import { PickedFile } from '@/platform/image_picker/picked_file';
+import { ProfileInitial } from '@/features/profile/presentation/controllers/profile_state';
+import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
 import type {
   ProfileUpdateAnswer,
   RegisterAnswer,

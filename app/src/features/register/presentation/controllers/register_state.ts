@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** The outcomes of a registration or a profile update; screens react to each new one once. */
 export abstract class RegisterState extends Equatable {

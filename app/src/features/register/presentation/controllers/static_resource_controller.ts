@@ -1,5 +1,5 @@
-import { NoParams } from '../../../../core/usecases/no_params';
-import { Notifier, type Ref } from '../../../../platform/provider';
+import { NoParams } from '@/core/usecases/no_params';
+import { Notifier, type Ref } from '@/platform/provider';
 import { getStaticResourcesUsecaseProvider } from '../providers/register_use_case_providers';
 import {
   StaticResourceError,

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { StaticOption } from '../../domain/static_option';
 
 /** The genders and orientations of the run. */

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerException } from '../../../../core/error/server_exception';
-import { RouteNames } from '../../../../core/routers/route_names';
-import type { RouteFactory } from '../../../../platform/navigator';
-import { errorLineOf } from '../../../../test/error_line';
-import { renderApp, stackNames } from '../../../../test/render_app';
+import { ServerException } from '@/core/error/server_exception';
+import { RouteNames } from '@/core/routers/route_names';
+import type { RouteFactory } from '@/platform/navigator';
+import { errorLineOf } from '@/test/error_line';
+import { renderApp, stackNames } from '@/test/render_app';
 import type { RegisterDataSource } from '../../data/register_data_source';
 import type { RegisterModel } from '../../data/register_model';
 import { registerDataSourceProvider } from '../providers/register_data_source_provider';

@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../../platform/provider';
+import { notifierProvider } from '@/platform/provider';
 import { RegisterController } from '../controllers/register_controller';
 import type { RegisterState } from '../controllers/register_state';
 import { StaticResourceController } from '../controllers/static_resource_controller';

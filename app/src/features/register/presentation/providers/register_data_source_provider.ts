@@ -1,4 +1,4 @@
-import { provider } from '../../../../platform/provider';
+import { provider } from '@/platform/provider';
 import type { RegisterDataSource } from '../../data/register_data_source';
 import { RegisterDataSourceImpl } from '../../data/register_data_source_impl';
 

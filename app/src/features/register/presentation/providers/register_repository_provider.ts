@@ -1,4 +1,4 @@
-import { provider } from '../../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { RegisterRepositoryImpl } from '../../data/register_repository_impl';
 import type { RegisterRepository } from '../../domain/register_repository';
 

@@ -1,6 +1,6 @@
-import type { NoParams } from '../../../../core/usecases/no_params';
-import type { UseCase } from '../../../../core/usecases/use_case';
-import { provider } from '../../../../platform/provider';
+import type { NoParams } from '@/core/usecases/no_params';
+import type { UseCase } from '@/core/usecases/use_case';
+import { provider } from '@/platform/provider';
 import type { ProfileUpdateAnswer, RegisterAnswer } from '../../data/register_data_source';
 import type { RegisterModel } from '../../data/register_model';
 import { GetFormOptionsUseCase } from '../../domain/get_form_options_use_case';

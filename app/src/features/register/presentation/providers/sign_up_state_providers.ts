@@ -1,4 +1,4 @@
-import { stateProvider } from '../../../../platform/provider';
+import { stateProvider } from '@/platform/provider';
 
 // The error texts of the sign-up steps start again empty once no screen shows them.
 const cell = { autoDispose: true } as const;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { FormCategoryContainer } from '../../../../core/common/widgets/form_sections/form_category_container';
-import { useWatch } from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
+import { FormCategoryContainer } from '@/core/common/widgets/form_sections/form_category_container';
+import { useWatch } from '@/platform/provider';
+import { h, w } from '@/platform/screen_util';
 import { dobValidationProvider } from '../providers/sign_up_state_providers';
 import type { MergeSignUpFields } from './sign_up_steps';
 

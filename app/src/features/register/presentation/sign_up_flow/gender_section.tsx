@@ -1,4 +1,4 @@
-import { OPTIONTYPE } from '../../../../core/utils/option_type';
+import { OPTIONTYPE } from '@/core/utils/option_type';
 import {
   genderSelectionProvider,
   genderValidationProvider,

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { InterestsSection } from '../../../../core/common/widgets/form_sections/interests_section';
-import { useWatch } from '../../../../platform/provider';
-import { w } from '../../../../platform/screen_util';
-import { categoryController } from '../../../hosting/presentation/controllers/category_controller_provider';
+import { InterestsSection } from '@/core/common/widgets/form_sections/interests_section';
+import { useWatch } from '@/platform/provider';
+import { w } from '@/platform/screen_util';
+import { categoryController } from '@/features/hosting/presentation/controllers/category_controller_provider';
 import {
   CategoryLoadedState,
   CategoryLoadingState,
-} from '../../../hosting/presentation/controllers/category_state';
+} from '@/features/hosting/presentation/controllers/category_state';
 
 export interface InterestsStepProps {
   onInterestAdded: (id: number) => void;

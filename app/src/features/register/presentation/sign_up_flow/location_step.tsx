@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { LocationSection } from '../../../../core/common/widgets/location/location_section';
-import type { MapPosition } from '../../../../core/routers/route_arguments';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { useWatch } from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
+import { LocationSection } from '@/core/common/widgets/location/location_section';
+import type { MapPosition } from '@/core/routers/route_arguments';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useWatch } from '@/platform/provider';
+import { h, w } from '@/platform/screen_util';
 import { locationValidationProvider } from '../providers/sign_up_state_providers';
 import type { MergeSignUpFields } from './sign_up_steps';
 

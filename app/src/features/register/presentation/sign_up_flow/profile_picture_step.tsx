@@ -1,5 +1,5 @@
-import { UploadProfileSection } from '../../../../core/common/widgets/uploaders/upload_profile_section';
-import { FORMTYPE } from '../../../../core/utils/form_type';
+import { UploadProfileSection } from '@/core/common/widgets/uploaders/upload_profile_section';
+import { FORMTYPE } from '@/core/utils/form_type';
 import type { MergeSignUpFields } from './sign_up_steps';
 
 /** The picture is optional: Done! sends the map with or without it. */

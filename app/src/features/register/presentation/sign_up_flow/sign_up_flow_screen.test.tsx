@@ -6,19 +6,19 @@ import {
   settle,
   SOHO_ADDRESS,
   tapMap,
-} from '../../../../core/common/widgets/location/location_test_kit';
+} from '@/core/common/widgets/location/location_test_kit';
 import {
   croppedPhoto,
   pictureDevice,
   stubObjectUrls,
-} from '../../../../core/common/widgets/uploaders/uploader_test_kit';
-import { ServerException } from '../../../../core/error/server_exception';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { InMemoryLocationService } from '../../../../platform/location/in_memory_location_service';
-import type { Override } from '../../../../platform/provider';
-import { categoryDataSourceProvider } from '../../../hosting/data/category_data_source_provider';
-import { CategoryModel } from '../../../hosting/data/category_model';
-import { namedRoutes, renderApp, stackNames } from '../../../../test/render_app';
+} from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { ServerException } from '@/core/error/server_exception';
+import { RouteNames } from '@/core/routers/route_names';
+import { InMemoryLocationService } from '@/platform/location/in_memory_location_service';
+import type { Override } from '@/platform/provider';
+import { categoryDataSourceProvider } from '@/features/hosting/data/category_data_source_provider';
+import { CategoryModel } from '@/features/hosting/data/category_model';
+import { namedRoutes, renderApp, stackNames } from '@/test/render_app';
 import type { ProfileUpdateAnswer, RegisterDataSource } from '../../data/register_data_source';
 import type { ProfileUpdateMap } from '../../domain/profile_update_map';
 import type { StaticResources } from '../../domain/static_option';

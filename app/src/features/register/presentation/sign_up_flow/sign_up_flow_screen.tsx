@@ -1,22 +1,22 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { CustomButton } from '../../../../core/common/widgets/inputs/custom_button';
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { sharedPref } from '../../../../core/providers/shared_pref';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useNavigator } from '../../../../platform/navigator';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import { sharedPref } from '@/core/providers/shared_pref';
+import { RouteNames } from '@/core/routers/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { useNavigator } from '@/platform/navigator';
 import {
   useContainer,
   useListen,
   useRead,
   useWatch,
   type StateProvider,
-} from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
+} from '@/platform/provider';
+import { h, w } from '@/platform/screen_util';
 import type { ProfileUpdateMap } from '../../domain/profile_update_map';
 import {
   RegisterLoadingState,
@@ -33,7 +33,7 @@ import {
   locationValidationProvider,
   orientationValidationProvider,
 } from '../providers/sign_up_state_providers';
-import { StepIndicatorWidget } from '../../../../step_indicator_widget';
+import { StepIndicatorWidget } from '@/step_indicator_widget';
 import { GetSignUpFormSection } from './get_sign_up_form_section';
 import {
   LAST_SIGN_UP_STEP,

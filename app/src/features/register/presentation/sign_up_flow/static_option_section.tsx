@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { OptionsContainer } from '../../../../core/common/widgets/form_sections/options_container';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import type { OPTIONTYPE } from '../../../../core/utils/option_type';
-import { useContainer, useWatch, type StateProvider } from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
+import { OptionsContainer } from '@/core/common/widgets/form_sections/options_container';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import type { OPTIONTYPE } from '@/core/utils/option_type';
+import { useContainer, useWatch, type StateProvider } from '@/platform/provider';
+import { h, w } from '@/platform/screen_util';
 import type { StaticOption } from '../../domain/static_option';
 import {
   StaticResourceInitial,

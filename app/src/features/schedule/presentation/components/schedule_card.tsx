@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { sp } from '../../../../platform/screen_util';
+import { sp } from '@/platform/screen_util';
 import type { ScheduleEventEntity } from '../../domain/schedule_event_entity';
 import { ScheduleEvent } from './schedule_event';
 

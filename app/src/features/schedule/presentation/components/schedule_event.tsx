@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { assetUrl } from '../../../../core/common/widgets/svg_asset_icon';
-import { sp } from '../../../../platform/screen_util';
+import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
+import { sp } from '@/platform/screen_util';
 
 export const CLOCK_PICTURE = 'assets/png/ic_clock.png';
 

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { format, isSameDay } from 'date-fns';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
 
 /** The seven days of the schedule in a row; the first day (today) is the marked one. */
 export function WeekStrip({ days }: { days: readonly Date[] }) {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Notifier, notifierProvider, type Ref } from '../../../../platform/provider';
+import { Notifier, notifierProvider, type Ref } from '@/platform/provider';
 import { DateParams } from '../../domain/date_params';
 import { getScheduledEventsUsecase } from '../../domain/get_scheduled_events_usecase';
 import {

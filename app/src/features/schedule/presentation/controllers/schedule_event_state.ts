@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { ScheduleEventEntity } from '../../domain/schedule_event_entity';
 
 export abstract class ScheduleEventState extends Equatable {

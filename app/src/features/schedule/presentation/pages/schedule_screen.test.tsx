@@ -2,8 +2,8 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { screen, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { renderApp } from '../../../../test/render_app';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { renderApp } from '@/test/render_app';
 import { ScheduleScreen } from './schedule_screen';
 
 const day = (offset: number) => addDays(new Date(), offset);

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { addDays, isSameDay, parse } from 'date-fns';
 import { useEffect, type ReactNode } from 'react';
-import { useContainer, useWatch } from '../../../../platform/provider';
+import { useContainer, useWatch } from '@/platform/provider';
 import type { ScheduleEventEntity } from '../../domain/schedule_event_entity';
 import { ScheduleCard } from '../components/schedule_card';
 import { WeekStrip } from '../components/week_strip';

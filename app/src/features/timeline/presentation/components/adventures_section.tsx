@@ -1,11 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useContainer, useRead, useWatch } from '../../../../platform/provider';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
-import { adventureListControllerProvider } from '../../../hosting/presentation/controllers/adventure_controller_providers';
+import { useContainer, useRead, useWatch } from '@/platform/provider';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import { adventureListControllerProvider } from '@/features/hosting/presentation/controllers/adventure_controller_providers';
 import {
   AdventureListLoadedState,
   AdventureLoadingState,
-} from '../../../hosting/presentation/controllers/adventure_state';
+} from '@/features/hosting/presentation/controllers/adventure_state';
 import { AdventureCard } from './cards/adventure_card';
 import { CentredText } from './centred_text';
 import { PagedEventList } from './paged_event_list';

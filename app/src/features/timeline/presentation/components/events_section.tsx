@@ -1,13 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback } from 'react';
-import { useContainer, useRead, useWatch } from '../../../../platform/provider';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
-import { eventListControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
+import { useContainer, useRead, useWatch } from '@/platform/provider';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import { eventListControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 import {
   EventListLoadedState,
   EventLoadingState,
-} from '../../../hosting/presentation/controllers/event_state';
-import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
+} from '@/features/hosting/presentation/controllers/event_state';
+import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
 import { dayFilterProvider } from '../providers/timeline_state_providers';
 import { EventsCard } from './cards/events_card';
 import { isOwnItem } from './cards/own_item';

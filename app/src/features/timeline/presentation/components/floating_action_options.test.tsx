@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi, type MockInstance } from 'vitest';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { namedRoutes, renderApp, stackNames } from '../../../../test/render_app';
+import { RouteNames } from '@/core/routers/route_names';
+import { namedRoutes, renderApp, stackNames } from '@/test/render_app';
 import { FloatingActionOptions } from './floating_action_options';
 
 let log: MockInstance<typeof console.log>;

@@ -4,12 +4,12 @@ import Backdrop from '@mui/material/Backdrop';
 import SpeedDial, { type CloseReason, type OpenReason } from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useState } from 'react';
-import { SvgAssetIcon } from '../../../../core/common/widgets/svg_asset_icon';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { useNavigator } from '../../../../platform/navigator';
-import { sp } from '../../../../platform/screen_util';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { RouteNames } from '@/core/routers/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useNavigator } from '@/platform/navigator';
+import { sp } from '@/platform/screen_util';
 
 const BUTTON_SIZE = 56;
 const ACTION_ICON_SIZE = 24;

@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { VIRTUAL_VIEWPORT } from '../../../../test/render_app';
+import { VIRTUAL_VIEWPORT } from '@/test/render_app';
 import { PULL_DISTANCE } from './pull_to_refresh';
 
 /** Drags `inside` (any element within a pullable list) down from its top and lets go. */

@@ -3,23 +3,23 @@ import Button from '@mui/material/Button';
 import { act, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CustomRouter } from '../../../../core/routers/custom_router';
-import { RouteNames } from '../../../../core/routers/route_names';
-import type { RouteFactory } from '../../../../platform/navigator';
-import { namedRoutes, renderApp, stackNames } from '../../../../test/render_app';
-import { FakeLoginDataSource } from '../../../login/presentation/pages/account_pages_test_kit';
-import { LOGGED_OUT } from '../../../login/presentation/pages/settings_screen';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
+import { CustomRouter } from '@/core/routers/custom_router';
+import { RouteNames } from '@/core/routers/route_names';
+import type { RouteFactory } from '@/platform/navigator';
+import { namedRoutes, renderApp, stackNames } from '@/test/render_app';
+import { FakeLoginDataSource } from '@/features/login/presentation/pages/account_pages_test_kit';
+import { LOGGED_OUT } from '@/features/login/presentation/pages/settings_screen';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
 import {
   eventAndAdventureListTempProvider,
   eventAndAdventurePageProvider,
   userLocationProvider,
 } from '../providers/timeline_state_providers';
 import { item } from './cards/card_test_kit';
-import { loginControllerProvider } from '../../../login/presentation/providers/login_controller_providers';
-import { loginDataSourceProvider } from '../../../login/presentation/providers/login_data_source_provider';
-import { ProfileEntity } from '../../../profile/domain/profile_entity';
-import { loggedProfileProvider } from '../../../profile/presentation/providers/profile_providers';
+import { loginControllerProvider } from '@/features/login/presentation/providers/login_controller_providers';
+import { loginDataSourceProvider } from '@/features/login/presentation/providers/login_data_source_provider';
+import { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { loggedProfileProvider } from '@/features/profile/presentation/providers/profile_providers';
 import { NavDrawer } from './nav_drawer';
 
 const SIGNED_IN = { accessToken: 'tok', fcmToken: 'push', isComplete: true };

@@ -5,29 +5,29 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { LoadingOverlay } from '../../../../core/common/widgets/loading_overlay';
-import { assetUrl } from '../../../../core/common/widgets/svg_asset_icon';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '../../../../core/common/widgets/snack_bars';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { useNavigator, type StackEntry } from '../../../../platform/navigator';
-import { useContainer, useListen, useRead, useWatch } from '../../../../platform/provider';
-import { h, w } from '../../../../platform/screen_util';
+import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
+import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
+import { RouteNames } from '@/core/routers/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useNavigator, type StackEntry } from '@/platform/navigator';
+import { useContainer, useListen, useRead, useWatch } from '@/platform/provider';
+import { h, w } from '@/platform/screen_util';
 import {
   LoginErrorState,
   LoginLoadingState,
   LogoutState,
   type LoginState,
-} from '../../../login/presentation/login_state';
-import { loginControllerProvider } from '../../../login/presentation/providers/login_controller_providers';
-import type { ProfileEntity } from '../../../profile/domain/profile_entity';
+} from '@/features/login/presentation/login_state';
+import { loginControllerProvider } from '@/features/login/presentation/providers/login_controller_providers';
+import type { ProfileEntity } from '@/features/profile/domain/profile_entity';
 import {
   loggedProfileProvider,
   profileControllerProvider,
-} from '../../../profile/presentation/providers/profile_providers';
-import { reactToSignOut } from '../../../login/presentation/signed_out_reaction';
+} from '@/features/profile/presentation/providers/profile_providers';
+import { reactToSignOut } from '@/features/login/presentation/signed_out_reaction';
 import { NavDrawerItems } from './nav_drawer_items';
 
 const PANEL_WIDTH = 271;

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { SvgAssetIcon } from '../../../../core/common/widgets/svg_asset_icon';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { h, w } from '../../../../platform/screen_util';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { h, w } from '@/platform/screen_util';
 
 const ICON_WIDTH = 26;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { PullToRefresh } from './pull_to_refresh';
 import { RefreshableList } from './refreshable_list';
 

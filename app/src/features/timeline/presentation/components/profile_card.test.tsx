@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { right } from '../../../../platform/either';
-import { namedRoutes, renderApp } from '../../../../test/render_app';
-import { ProfileEntity } from '../../../profile/domain/profile_entity';
-import { getProfileFromIdUseCaseProvider } from '../../../profile/domain/profile_use_case_providers';
-import { loggedProfileProvider } from '../../../profile/presentation/providers/profile_providers';
+import { RouteNames } from '@/core/routers/route_names';
+import { right } from '@/platform/either';
+import { namedRoutes, renderApp } from '@/test/render_app';
+import { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { getProfileFromIdUseCaseProvider } from '@/features/profile/domain/profile_use_case_providers';
+import { loggedProfileProvider } from '@/features/profile/presentation/providers/profile_providers';
 import { userLocationProvider } from '../providers/timeline_state_providers';
 import { ProfileCard, UNKNOWN_LATITUDE, type ProfileCardProps } from './profile_card';
 

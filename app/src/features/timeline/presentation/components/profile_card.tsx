@@ -3,24 +3,24 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { useNavigator } from '../../../../platform/navigator';
-import { useRead, useWatch } from '../../../../platform/provider';
-import { h, r, sp, w } from '../../../../platform/screen_util';
-import type { ProfileEntity } from '../../../profile/domain/profile_entity';
-import type { ProfileController } from '../../../profile/presentation/controllers/profile_controller';
+import { RouteNames } from '@/core/routers/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useNavigator } from '@/platform/navigator';
+import { useRead, useWatch } from '@/platform/provider';
+import { h, r, sp, w } from '@/platform/screen_util';
+import type { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import type { ProfileController } from '@/features/profile/presentation/controllers/profile_controller';
 import {
   ProfileFromIdLoaded,
   ProfileLoaded,
   ProfileLoading,
-} from '../../../profile/presentation/controllers/profile_state';
+} from '@/features/profile/presentation/controllers/profile_state';
 import {
   loggedProfileProvider,
   profileControllerProvider,
   profileControllerUserFromIDProvider,
-} from '../../../profile/presentation/providers/profile_providers';
+} from '@/features/profile/presentation/providers/profile_providers';
 import { ImageContainer, NO_IMAGE_ASSET } from './cards/image_container';
 
 /** The latitude a screen passes when the item's place is not known. */

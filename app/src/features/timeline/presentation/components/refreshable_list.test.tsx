@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import { expect, test } from 'vitest';
-import { renderApp } from '../../../../test/render_app';
+import { renderApp } from '@/test/render_app';
 import { RefreshableList } from './refreshable_list';
 
 interface Thing {

@@ -1,14 +1,14 @@
 import Button from '@mui/material/Button';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { ServerFailure, type Failure } from '../../../../core/error/failure';
-import { left, right, type Either } from '../../../../platform/either';
-import { useNavigator } from '../../../../platform/navigator';
-import { renderApp, stackNames } from '../../../../test/render_app';
-import { eventRepoProvider } from '../../../hosting/data/event_repo_provider';
-import { PlainException } from '../../../hosting/data/plain_exception';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
-import type { EventRepository } from '../../../hosting/domain/event_repository';
+import { ServerFailure, type Failure } from '@/core/error/failure';
+import { left, right, type Either } from '@/platform/either';
+import { useNavigator } from '@/platform/navigator';
+import { renderApp, stackNames } from '@/test/render_app';
+import { eventRepoProvider } from '@/features/hosting/data/event_repo_provider';
+import { PlainException } from '@/features/hosting/data/plain_exception';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import type { EventRepository } from '@/features/hosting/domain/event_repository';
 import { FIELD_CANNOT_BE_EMPTY, showReportDialog, type ReportLabel } from './report_widget';
 
 beforeEach(() => {

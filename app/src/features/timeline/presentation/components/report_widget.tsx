@@ -3,20 +3,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
-import { ButtonWidget } from '../../../../core/common/widgets/button_widget';
-import { CustomTextInputField } from '../../../../core/common/widgets/inputs/custom_text_input_field';
-import { useTextEditingController } from '../../../../core/common/widgets/inputs/use_text_editing_controller';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import {
-  DialogSurface,
-  showDialog,
-  useNavigator,
-  type AppNavigator,
-} from '../../../../platform/navigator';
-import { useRead } from '../../../../platform/provider';
-import { sp } from '../../../../platform/screen_util';
-import { eventControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
+import { ButtonWidget } from '@/core/common/widgets/button_widget';
+import { CustomTextInputField } from '@/core/common/widgets/inputs/custom_text_input_field';
+import { useTextEditingController } from '@/core/common/widgets/inputs/use_text_editing_controller';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { DialogSurface, showDialog, useNavigator, type AppNavigator } from '@/platform/navigator';
+import { useRead } from '@/platform/provider';
+import { sp } from '@/platform/screen_util';
+import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 
 export const FIELD_CANNOT_BE_EMPTY = 'Field cannot be empty';
 

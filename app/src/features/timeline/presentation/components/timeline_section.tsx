@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
-import { useContainer, useRead, useWatch } from '../../../../platform/provider';
-import { eventAndAdventureListControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import { useContainer, useRead, useWatch } from '@/platform/provider';
+import { eventAndAdventureListControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 import {
   EventAndAdventureListLoadedState,
   EventErrorState,
-} from '../../../hosting/presentation/controllers/event_state';
+} from '@/features/hosting/presentation/controllers/event_state';
 import {
   dayFilterProvider,
   eventAndAdventureListTempProvider,

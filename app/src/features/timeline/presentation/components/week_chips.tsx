@@ -1,15 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { FONT_FAMILY } from '../../../../core/theme/app_theme';
-import { toCss } from '../../../../core/theme/color';
-import { useContainer, useListen } from '../../../../platform/provider';
-import { h, sp, w } from '../../../../platform/screen_util';
-import { adventureListControllerProvider } from '../../../hosting/presentation/controllers/adventure_controller_providers';
+import { AppColors } from '@/core/theme/app_colors';
+import { FONT_FAMILY } from '@/core/theme/app_theme';
+import { toCss } from '@/core/theme/color';
+import { useContainer, useListen } from '@/platform/provider';
+import { h, sp, w } from '@/platform/screen_util';
+import { adventureListControllerProvider } from '@/features/hosting/presentation/controllers/adventure_controller_providers';
 import {
   eventAndAdventureListControllerProvider,
   eventListControllerProvider,
-} from '../../../hosting/presentation/controllers/event_controller_providers';
+} from '@/features/hosting/presentation/controllers/event_controller_providers';
 import { dayFilterProvider, type DayName } from '../providers/timeline_state_providers';
 
 const PINK = 0xfff3a3ac;

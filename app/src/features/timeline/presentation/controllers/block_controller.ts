@@ -1,5 +1,5 @@
-import { ServerFailure } from '../../../../core/error/failure';
-import { Notifier, type Ref } from '../../../../platform/provider';
+import { ServerFailure } from '@/core/error/failure';
+import { Notifier, type Ref } from '@/platform/provider';
 import { BlockParams } from '../../domain/block_params';
 import { blockEventUseCaseProvider } from '../../domain/block_use_case_providers';
 import { failureText } from './failure_text';

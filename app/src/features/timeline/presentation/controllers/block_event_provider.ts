@@ -1,4 +1,4 @@
-import { family, notifierProvider } from '../../../../platform/provider';
+import { family, notifierProvider } from '@/platform/provider';
 import { BlockUnblockController } from './block_controller';
 import { BlockListController } from './block_list_controller';
 

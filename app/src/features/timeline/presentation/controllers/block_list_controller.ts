@@ -1,6 +1,6 @@
-import { ServerFailure } from '../../../../core/error/failure';
-import { NoParams } from '../../../../core/usecases/no_params';
-import { Notifier, type Ref } from '../../../../platform/provider';
+import { ServerFailure } from '@/core/error/failure';
+import { NoParams } from '@/core/usecases/no_params';
+import { Notifier, type Ref } from '@/platform/provider';
 import {
   getBlockedAdventureUseCaseProvider,
   getBlockedEventUseCaseProvider,

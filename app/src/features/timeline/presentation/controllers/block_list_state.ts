@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { BlockedAdventureListEntity } from '../../domain/blocked_adventure_list_entity';
 
 /** Where loading the member's block list stands. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 
 /** Where a block or unblock of one item stands. */
 export abstract class BlockState extends Equatable {

@@ -1,4 +1,4 @@
-import type { Failure } from '../../../../core/error/failure';
+import type { Failure } from '@/core/error/failure';
 
 /** The text a block request's failure carries under "error". */
 export function failureText(failure: Failure): string {

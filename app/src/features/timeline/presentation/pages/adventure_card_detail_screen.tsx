@@ -1,23 +1,23 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { EventTypeSection } from '../../../../core/common/widgets/form_sections/event_type_section';
-import { showDeleteDialog } from '../../../../core/common/widgets/form_sections/show_delete_dialog';
-import { ProfileAndCoverPhotoSection } from '../../../../core/common/widgets/uploaders/profile_and_cover_photo_section';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { useNavigator } from '../../../../platform/navigator';
-import { useContainer } from '../../../../platform/provider';
-import { h, r, sp, w } from '../../../../platform/screen_util';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
+import { EventTypeSection } from '@/core/common/widgets/form_sections/event_type_section';
+import { showDeleteDialog } from '@/core/common/widgets/form_sections/show_delete_dialog';
+import { ProfileAndCoverPhotoSection } from '@/core/common/widgets/uploaders/profile_and_cover_photo_section';
+import { RouteNames } from '@/core/routers/route_names';
+import { useNavigator } from '@/platform/navigator';
+import { useContainer } from '@/platform/provider';
+import { h, r, sp, w } from '@/platform/screen_util';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import {
   adventureControllerProvider,
   adventureListControllerProvider,
-} from '../../../hosting/presentation/controllers/adventure_controller_providers';
+} from '@/features/hosting/presentation/controllers/adventure_controller_providers';
 import {
   eventAndAdventureListControllerProvider,
   eventControllerProvider,
-} from '../../../hosting/presentation/controllers/event_controller_providers';
-import { EventDeletedState } from '../../../hosting/presentation/controllers/event_state';
+} from '@/features/hosting/presentation/controllers/event_controller_providers';
+import { EventDeletedState } from '@/features/hosting/presentation/controllers/event_state';
 import { adventureFromForm } from '../components/detail/adventure_from_form';
 import { DetailBlockControl } from '../components/detail/detail_block_control';
 import { DetailGreyButton } from '../components/detail/detail_grey_button';

@@ -1,4 +1,4 @@
-import type { EventEntity } from '../../../hosting/domain/event_entity';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { AdventureCard } from '../components/cards/adventure_card';
 import { BlockedListPage } from './blocked_list_page';
 

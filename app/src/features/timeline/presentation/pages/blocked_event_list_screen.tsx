@@ -1,4 +1,4 @@
-import type { EventEntity } from '../../../hosting/domain/event_entity';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { EventsCard } from '../components/cards/events_card';
 import { BlockedListPage } from './blocked_list_page';
 import { listedEventCardProps } from '../components/cards/listed_event_card_props';

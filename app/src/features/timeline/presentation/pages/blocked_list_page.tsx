@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import { useContainer, useListen, useRead, useWatch } from '../../../../platform/provider';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import { useContainer, useListen, useRead, useWatch } from '@/platform/provider';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { RefreshableList } from '../components/refreshable_list';
 import {
   blockEventAdventureControllerProvider,

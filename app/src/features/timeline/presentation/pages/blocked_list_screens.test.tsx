@@ -2,9 +2,9 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { act, screen, within } from '@testing-library/react';
 import { pullDown } from '../components/list_gestures_test_kit';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { renderApp } from '../../../../test/render_app';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { RouteNames } from '@/core/routers/route_names';
+import { renderApp } from '@/test/render_app';
 import { blockedItemSample } from '../../data/blocked_item_sample';
 
 type Reply = { status: number; data: unknown };

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { AdventureEntity } from '../../../hosting/domain/adventure_entity';
+import { RouteNames } from '@/core/routers/route_names';
+import { AdventureEntity } from '@/features/hosting/domain/adventure_entity';
 import { item } from '../components/cards/card_test_kit';
 import { FakeServer, openDetail } from './detail_test_kit';
 

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { EventEntity } from '../../../hosting/domain/event_entity';
-import { eventControllerProvider } from '../../../hosting/presentation/controllers/event_controller_providers';
-import { EventInitialState } from '../../../hosting/presentation/controllers/event_state';
+import { RouteNames } from '@/core/routers/route_names';
+import { EventEntity } from '@/features/hosting/domain/event_entity';
+import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
+import { EventInitialState } from '@/features/hosting/presentation/controllers/event_state';
 import { EventsCard } from '../components/cards/events_card';
 import { item } from '../components/cards/card_test_kit';
 import { FakeServer, openDetail, refused } from './detail_test_kit';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { CustomAppbar } from '../../../../core/common/widgets/custom_appbar';
-import type { AdventureEntity } from '../../../hosting/domain/adventure_entity';
+import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
+import type { AdventureEntity } from '@/features/hosting/domain/adventure_entity';
 
 /**
  * The page behind "edit adventure path". No screen pushes it, and adventures are edited through

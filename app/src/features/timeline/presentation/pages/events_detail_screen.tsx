@@ -2,24 +2,24 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { AddEditMessageSection } from '../../../../core/common/widgets/form_sections/add_edit_message_section';
-import { showDeleteDialog } from '../../../../core/common/widgets/form_sections/show_delete_dialog';
-import { ProfileAndCoverPhotoSection } from '../../../../core/common/widgets/uploaders/profile_and_cover_photo_section';
-import { SnackBars } from '../../../../core/common/widgets/snack_bars';
-import { snackBarQueueProvider } from '../../../../core/common/widgets/snack_bar_queue_provider';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { useNavigator } from '../../../../platform/navigator';
-import { useContainer, useRead } from '../../../../platform/provider';
-import { h, r, sp, w } from '../../../../platform/screen_util';
-import type { EventEntity } from '../../../hosting/domain/event_entity';
+import { AddEditMessageSection } from '@/core/common/widgets/form_sections/add_edit_message_section';
+import { showDeleteDialog } from '@/core/common/widgets/form_sections/show_delete_dialog';
+import { ProfileAndCoverPhotoSection } from '@/core/common/widgets/uploaders/profile_and_cover_photo_section';
+import { SnackBars } from '@/core/common/widgets/snack_bars';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { RouteNames } from '@/core/routers/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useNavigator } from '@/platform/navigator';
+import { useContainer, useRead } from '@/platform/provider';
+import { h, r, sp, w } from '@/platform/screen_util';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import {
   eventAndAdventureListControllerProvider,
   eventControllerProvider,
   eventListControllerProvider,
-} from '../../../hosting/presentation/controllers/event_controller_providers';
-import { EventDeletedState } from '../../../hosting/presentation/controllers/event_state';
+} from '@/features/hosting/presentation/controllers/event_controller_providers';
+import { EventDeletedState } from '@/features/hosting/presentation/controllers/event_state';
 import { DetailBlockControl } from '../components/detail/detail_block_control';
 import { DetailGreyButton } from '../components/detail/detail_grey_button';
 import { DetailCreatorAndPlace, dropFromFeed } from '../components/detail/detail_creator_and_place';

@@ -1,30 +1,30 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { pullDown, scrollToEnd } from '../components/list_gestures_test_kit';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ServerFailure } from '../../../../core/error/failure';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { right, left } from '../../../../platform/either';
-import { InMemoryLocalNotifications } from '../../../../platform/local_notifications/in_memory_local_notifications';
-import { localNotificationsProvider } from '../../../../platform/local_notifications/local_notifications_provider';
+import { ServerFailure } from '@/core/error/failure';
+import { RouteNames } from '@/core/routers/route_names';
+import { right, left } from '@/platform/either';
+import { InMemoryLocalNotifications } from '@/platform/local_notifications/in_memory_local_notifications';
+import { localNotificationsProvider } from '@/platform/local_notifications/local_notifications_provider';
 import {
   InMemoryLocationService,
   type InMemoryLocationOptions,
-} from '../../../../platform/location/in_memory_location_service';
-import { locationServiceProvider } from '../../../../platform/location/location_service_provider';
-import { firebaseAppProvider } from '../../../../platform/push/firebase_app_provider';
-import { InMemoryFirebaseApp } from '../../../../platform/push/in_memory_firebase_app';
-import { InMemoryPushMessaging } from '../../../../platform/push/in_memory_push_messaging';
-import { pushMessagingProvider } from '../../../../platform/push/push_messaging_provider';
-import { namedRoutes, renderApp, stackNames } from '../../../../test/render_app';
-import { adventureRepoProvider } from '../../../hosting/data/adventure_repo_provider';
-import { CreaterModel } from '../../../hosting/data/creater_model';
-import { eventRepoProvider } from '../../../hosting/data/event_repo_provider';
-import type { AdventureRepository } from '../../../hosting/domain/adventure_repository';
-import { EventEntity } from '../../../hosting/domain/event_entity';
-import type { EventRepository } from '../../../hosting/domain/event_repository';
-import { ProfileEntity } from '../../../profile/domain/profile_entity';
-import { getLoggedInProfileUseCaseProvider } from '../../../profile/domain/profile_use_case_providers';
-import { getStaticResourcesUsecaseProvider } from '../../../register/presentation/providers/register_use_case_providers';
+} from '@/platform/location/in_memory_location_service';
+import { locationServiceProvider } from '@/platform/location/location_service_provider';
+import { firebaseAppProvider } from '@/platform/push/firebase_app_provider';
+import { InMemoryFirebaseApp } from '@/platform/push/in_memory_firebase_app';
+import { InMemoryPushMessaging } from '@/platform/push/in_memory_push_messaging';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
+import { namedRoutes, renderApp, stackNames } from '@/test/render_app';
+import { adventureRepoProvider } from '@/features/hosting/data/adventure_repo_provider';
+import { CreaterModel } from '@/features/hosting/data/creater_model';
+import { eventRepoProvider } from '@/features/hosting/data/event_repo_provider';
+import type { AdventureRepository } from '@/features/hosting/domain/adventure_repository';
+import { EventEntity } from '@/features/hosting/domain/event_entity';
+import type { EventRepository } from '@/features/hosting/domain/event_repository';
+import { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { getLoggedInProfileUseCaseProvider } from '@/features/profile/domain/profile_use_case_providers';
+import { getStaticResourcesUsecaseProvider } from '@/features/register/presentation/providers/register_use_case_providers';
 import {
   currentUserProvider,
   dayFilterProvider,

@@ -9,31 +9,21 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { visuallyHidden } from '@mui/utils';
 import { useEffect, useRef, useState } from 'react';
-import { SvgAssetIcon } from '../../../../core/common/widgets/svg_asset_icon';
-import { RouteNames } from '../../../../core/routers/route_names';
-import { ANDROID_NOTIFICATION_ICON } from '../../../../core/services/local_notification_service';
-import { localNotificationServiceProvider } from '../../../../core/services/local_notification_service_provider';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { toCss } from '../../../../core/theme/color';
-import { locationServiceProvider } from '../../../../platform/location/location_service_provider';
-import {
-  DialogSurface,
-  showDialog,
-  useNavigator,
-  type AppNavigator,
-} from '../../../../platform/navigator';
-import {
-  useContainer,
-  useListen,
-  useWatch,
-  type ProviderContainer,
-} from '../../../../platform/provider';
-import { pushMessagingProvider } from '../../../../platform/push/push_messaging_provider';
-import { h, w } from '../../../../platform/screen_util';
-import type { ProfileEntity } from '../../../profile/domain/profile_entity';
-import { ProfileLoaded } from '../../../profile/presentation/controllers/profile_state';
-import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
-import { staticResourceControllerProvider } from '../../../register/presentation/providers/register_controller_providers';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { RouteNames } from '@/core/routers/route_names';
+import { ANDROID_NOTIFICATION_ICON } from '@/core/services/local_notification_service';
+import { localNotificationServiceProvider } from '@/core/services/local_notification_service_provider';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { locationServiceProvider } from '@/platform/location/location_service_provider';
+import { DialogSurface, showDialog, useNavigator, type AppNavigator } from '@/platform/navigator';
+import { useContainer, useListen, useWatch, type ProviderContainer } from '@/platform/provider';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
+import { h, w } from '@/platform/screen_util';
+import type { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { ProfileLoaded } from '@/features/profile/presentation/controllers/profile_state';
+import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
+import { staticResourceControllerProvider } from '@/features/register/presentation/providers/register_controller_providers';
 import { AdventuresSection } from '../components/adventures_section';
 import { EventsSection } from '../components/events_section';
 import { FloatingActionOptions } from '../components/floating_action_options';

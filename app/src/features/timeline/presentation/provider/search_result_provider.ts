@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../../platform/provider';
+import { notifierProvider } from '@/platform/provider';
 import { SearchController } from '../controllers/search/search_controller';
 
 export {

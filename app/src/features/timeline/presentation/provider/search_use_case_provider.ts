@@ -1,5 +1,5 @@
 // Apart from the controller's provider, so that the controller can find its use case here.
-import { provider } from '../../../../platform/provider';
+import { provider } from '@/platform/provider';
 import { SearchEventAndAdventureDataSourceImpl } from '../../data/search_event_and_adventure_datasource_impl';
 import { SearchEventAndAdvetureRepositoryImpl } from '../../data/search_event_and_adventure_repository_impl';
 import type { SearchEventAndAdventureDataSource } from '../../data/search_event_and_adventure_datasource';

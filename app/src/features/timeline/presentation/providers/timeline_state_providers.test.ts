@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { ProviderContainer } from '../../../../platform/provider';
-import { CreaterModel } from '../../../hosting/data/creater_model';
-import { EventEntity } from '../../../hosting/domain/event_entity';
+import { ProviderContainer } from '@/platform/provider';
+import { CreaterModel } from '@/features/hosting/data/creater_model';
+import { EventEntity } from '@/features/hosting/domain/event_entity';
 import {
   adventureListTempProvider,
   adventurePageProvider,

@@ -1,6 +1,6 @@
-import type { EventEntity } from '../../../hosting/domain/event_entity';
-import type { ProfileEntity } from '../../../profile/domain/profile_entity';
-import { stateProvider } from '../../../../platform/provider';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import type { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { stateProvider } from '@/platform/provider';
 
 export type DayName =
   'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { RouteNames } from '../../../../../core/routers/route_names';
+import { RouteNames } from '@/core/routers/route_names';
 import { HOST_ID, item, renderCard, signedIn } from './card_test_kit';
 import { AdventureCard } from './adventure_card';
 

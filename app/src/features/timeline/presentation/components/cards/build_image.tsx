@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { assetUrl } from '../../../../../core/common/widgets/svg_asset_icon';
-import { r } from '../../../../../platform/screen_util';
+import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
+import { r } from '@/platform/screen_util';
 
 export const NO_PROFILE_IMAGE_ASSET = 'assets/png/noProfileImg.png';
 

@@ -1,4 +1,4 @@
-import { h, r } from '../../../../../platform/screen_util';
+import { h, r } from '@/platform/screen_util';
 
 /** The ground of the list cards. */
 export const CARD_GROUND = '#F7F7FA';

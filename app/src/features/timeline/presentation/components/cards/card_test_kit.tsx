@@ -1,17 +1,17 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { namedRoutes, renderApp } from '../../../../../test/render_app';
-import { CreaterModel } from '../../../../hosting/data/creater_model';
-import { EventEntity, type EventFields } from '../../../../hosting/domain/event_entity';
-import { ProfileEntity } from '../../../../profile/domain/profile_entity';
-import { ProfileController } from '../../../../profile/presentation/controllers/profile_controller';
+import { namedRoutes, renderApp } from '@/test/render_app';
+import { CreaterModel } from '@/features/hosting/data/creater_model';
+import { EventEntity, type EventFields } from '@/features/hosting/domain/event_entity';
+import { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { ProfileController } from '@/features/profile/presentation/controllers/profile_controller';
 import {
   ProfileLoaded,
   type ProfileState,
-} from '../../../../profile/presentation/controllers/profile_state';
-import { profileControllerProvider } from '../../../../profile/presentation/providers/profile_providers';
-import type { Ref } from '../../../../../platform/provider';
-import type { Override } from '../../../../../platform/provider';
+} from '@/features/profile/presentation/controllers/profile_state';
+import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
+import type { Ref } from '@/platform/provider';
+import type { Override } from '@/platform/provider';
 
 export const MEMBER_ID = 42;
 export const HOST_ID = 7;

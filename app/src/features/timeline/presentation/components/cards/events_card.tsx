@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { CustomButton } from '../../../../../core/common/widgets/inputs/custom_button';
-import { SnackBars } from '../../../../../core/common/widgets/snack_bars';
-import { snackBarQueueProvider } from '../../../../../core/common/widgets/snack_bar_queue_provider';
-import { RouteNames } from '../../../../../core/routers/route_names';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { toCss } from '../../../../../core/theme/color';
-import { useNavigator, useRouteEntry } from '../../../../../platform/navigator';
-import { useListen, useRead } from '../../../../../platform/provider';
-import { h, r, sp, w } from '../../../../../platform/screen_util';
-import type { EventEntity } from '../../../../hosting/domain/event_entity';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { SnackBars } from '@/core/common/widgets/snack_bars';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { RouteNames } from '@/core/routers/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useNavigator, useRouteEntry } from '@/platform/navigator';
+import { useListen, useRead } from '@/platform/provider';
+import { h, r, sp, w } from '@/platform/screen_util';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import {
   blockEventAdventureControllerProvider,
   blockListControllerProvider,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useState } from 'react';
-import { assetUrl } from '../../../../../core/common/widgets/svg_asset_icon';
-import { h, r, w } from '../../../../../platform/screen_util';
+import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
+import { h, r, w } from '@/platform/screen_util';
 
 export const NO_IMAGE_ASSET = 'assets/png/no_image.jpg';
 

@@ -1,4 +1,4 @@
-import type { EventEntity } from '../../../../hosting/domain/event_entity';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import type { EventsCardProps } from './events_card';
 
 /**

@@ -1,8 +1,8 @@
 import {
   ProfileLoaded,
   type ProfileState,
-} from '../../../../profile/presentation/controllers/profile_state';
-import type { EventEntity } from '../../../../hosting/domain/event_entity';
+} from '@/features/profile/presentation/controllers/profile_state';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 
 /** Whether the signed-in member, as `state` knows them, created `item`. */
 export function isOwnItem(state: ProfileState, item: EventEntity): boolean {

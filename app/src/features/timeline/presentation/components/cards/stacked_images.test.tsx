@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { CreaterModel } from '../../../../hosting/data/creater_model';
+import { CreaterModel } from '@/features/hosting/data/creater_model';
 import { StackedImages } from './stacked_images';
 
 beforeEach(() => {

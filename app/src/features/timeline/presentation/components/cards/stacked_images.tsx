@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import type { CreatorEntity } from '../../../../hosting/domain/creator_entity';
+import type { CreatorEntity } from '@/features/hosting/domain/creator_entity';
 import { BuildImage } from './build_image';
 import { StackedWidgets } from './stacked_widgets';
 

@@ -1,6 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
-import { tryParseDateTime } from '../../../../../core/utils/parse_date_time';
-import type { EventEntity } from '../../../../hosting/domain/event_entity';
+import { tryParseDateTime } from '@/core/utils/parse_date_time';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 
 /**
  * The start as the cards write it, e.g. "Mon, May 6 , 6:05 PM"; undefined when the record's

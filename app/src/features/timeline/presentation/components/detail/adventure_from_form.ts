@@ -1,5 +1,5 @@
-import { EventEntity, type EventFields } from '../../../../hosting/domain/event_entity';
-import type { EventFormMap } from '../../../../hosting/domain/event_form_map';
+import { EventEntity, type EventFields } from '@/features/hosting/domain/event_entity';
+import type { EventFormMap } from '@/features/hosting/domain/event_form_map';
 
 /** Text fields the hosting form saves, by the form's request key. */
 const TEXT_KEYS = {

@@ -1,7 +1,7 @@
-import { SnackBars } from '../../../../../core/common/widgets/snack_bars';
-import { snackBarQueueProvider } from '../../../../../core/common/widgets/snack_bar_queue_provider';
-import { useNavigator } from '../../../../../platform/navigator';
-import { useListen, useRead, useWatch } from '../../../../../platform/provider';
+import { SnackBars } from '@/core/common/widgets/snack_bars';
+import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
+import { useNavigator } from '@/platform/navigator';
+import { useListen, useRead, useWatch } from '@/platform/provider';
 import { blockEventAdventureControllerProvider } from '../../controllers/block_event_provider';
 import {
   BlockErrorState,

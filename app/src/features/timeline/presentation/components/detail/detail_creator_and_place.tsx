@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
-import { AddEditLocationSection } from '../../../../../core/common/widgets/location/add_edit_location_section';
-import type { EventEntity } from '../../../../hosting/domain/event_entity';
+import { AddEditLocationSection } from '@/core/common/widgets/location/add_edit_location_section';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { ProfileCard } from '../profile_card';
 import { cardLatitude, itemPosition } from './item_position';
 

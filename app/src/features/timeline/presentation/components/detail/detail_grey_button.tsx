@@ -1,8 +1,8 @@
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
-import { CustomButton } from '../../../../../core/common/widgets/inputs/custom_button';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { toCss } from '../../../../../core/theme/color';
-import { h, sp, w } from '../../../../../platform/screen_util';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { h, sp, w } from '@/platform/screen_util';
 
 const LIGHT_GREY = 0xffeeeeee;
 

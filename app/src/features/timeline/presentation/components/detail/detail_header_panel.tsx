@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CustomButton } from '../../../../../core/common/widgets/inputs/custom_button';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { h, sp, w } from '../../../../../platform/screen_util';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { AppColors } from '@/core/theme/app_colors';
+import { h, sp, w } from '@/platform/screen_util';
 
 export interface OwnerAction {
   text: string;

@@ -1,11 +1,11 @@
-import { CustomButton } from '../../../../../core/common/widgets/inputs/custom_button';
-import { LoadingOverlay } from '../../../../../core/common/widgets/loading_overlay';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { useNavigator } from '../../../../../platform/navigator';
-import { useRead } from '../../../../../platform/provider';
-import { h, sp, w } from '../../../../../platform/screen_util';
-import type { EventEntity } from '../../../../hosting/domain/event_entity';
-import { eventControllerProvider } from '../../../../hosting/presentation/controllers/event_controller_providers';
+import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
+import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
+import { AppColors } from '@/core/theme/app_colors';
+import { useNavigator } from '@/platform/navigator';
+import { useRead } from '@/platform/provider';
+import { h, sp, w } from '@/platform/screen_util';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 
 export interface DetailJoinButtonProps {
   /** The working copy: its join status is the label, and a copy with one asks nothing. */

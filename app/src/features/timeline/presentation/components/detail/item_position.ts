@@ -1,5 +1,5 @@
-import type { MapPosition } from '../../../../../core/routers/route_arguments';
-import type { EventEntity } from '../../../../hosting/domain/event_entity';
+import type { MapPosition } from '@/core/routers/route_arguments';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { UNKNOWN_LATITUDE } from '../profile_card';
 
 /** The item's place as numbers; a place that isn't a pair of decimals counts as unknown. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useRouteEntry } from '../../../../../platform/navigator';
-import { useWatch } from '../../../../../platform/provider';
-import type { EventEntity } from '../../../../hosting/domain/event_entity';
-import { eventControllerProvider } from '../../../../hosting/presentation/controllers/event_controller_providers';
-import { EventMatchedState } from '../../../../hosting/presentation/controllers/event_state';
+import { useNavigator, useRouteEntry } from '@/platform/navigator';
+import { useWatch } from '@/platform/provider';
+import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
+import { EventMatchedState } from '@/features/hosting/presentation/controllers/event_state';
 
 /**
  * The detail screen's own copy of its item: marked "pending" once a join is confirmed on the

@@ -1,16 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { right } from '../../../../../platform/either';
-import { RouteNames } from '../../../../../core/routers/route_names';
-import { ChatListEntity } from '../../../../chat/domain/chat_list_entity';
-import { DatumEntity } from '../../../../chat/domain/datum_entity';
-import { eventControllerProvider } from '../../../../hosting/presentation/controllers/event_controller_providers';
-import { getChatListUsecaseProvider } from '../../../../profile/domain/user_events_use_case_providers';
-import { GetChatListEventsUsecase } from '../../../../profile/domain/get_chat_list_events_usecase';
+import { right } from '@/platform/either';
+import { RouteNames } from '@/core/routers/route_names';
+import { ChatListEntity } from '@/features/chat/domain/chat_list_entity';
+import { DatumEntity } from '@/features/chat/domain/datum_entity';
+import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
+import { getChatListUsecaseProvider } from '@/features/profile/domain/user_events_use_case_providers';
+import { GetChatListEventsUsecase } from '@/features/profile/domain/get_chat_list_events_usecase';
 import {
   ProfileInitial,
   type ProfileState,
-} from '../../../../profile/presentation/controllers/profile_state';
+} from '@/features/profile/presentation/controllers/profile_state';
 import { MEMBER_ID, renderCard, signedIn } from '../cards/card_test_kit';
 import { GroupsSection } from './groups_section';
 

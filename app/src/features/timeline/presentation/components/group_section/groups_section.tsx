@@ -4,25 +4,25 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { RouteNames } from '../../../../../core/routers/route_names';
-import { toCss, type Color } from '../../../../../core/theme/color';
-import { useNavigator } from '../../../../../platform/navigator';
-import { useRead, useWatch } from '../../../../../platform/provider';
-import { r, w } from '../../../../../platform/screen_util';
-import { eventRingColour } from '../../../../chat/presentation/components/event_ring_colour';
-import type { DatumEntity } from '../../../../chat/domain/datum_entity';
-import { eventControllerProvider } from '../../../../hosting/presentation/controllers/event_controller_providers';
+import { RouteNames } from '@/core/routers/route_names';
+import { toCss, type Color } from '@/core/theme/color';
+import { useNavigator } from '@/platform/navigator';
+import { useRead, useWatch } from '@/platform/provider';
+import { r, w } from '@/platform/screen_util';
+import { eventRingColour } from '@/features/chat/presentation/components/event_ring_colour';
+import type { DatumEntity } from '@/features/chat/domain/datum_entity';
+import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 import {
   ChatListLoaded,
   ChatLoadingState,
   EventInitialState,
-} from '../../../../hosting/presentation/controllers/event_state';
-import type { ProfileEntity } from '../../../../profile/domain/profile_entity';
+} from '@/features/hosting/presentation/controllers/event_state';
+import type { ProfileEntity } from '@/features/profile/domain/profile_entity';
 import {
   ProfileError,
   ProfileLoaded,
-} from '../../../../profile/presentation/controllers/profile_state';
-import { profileControllerProvider } from '../../../../profile/presentation/providers/profile_providers';
+} from '@/features/profile/presentation/controllers/profile_state';
+import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
 import { CentredText } from '../centred_text';
 
 /** The "Groups" tab: the group chats of the events the member takes part in. */

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { SvgAssetIcon } from '../../../../../core/common/widgets/svg_asset_icon';
-import { useNavigator } from '../../../../../platform/navigator';
-import { h, r, sp, w } from '../../../../../platform/screen_util';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { useNavigator } from '@/platform/navigator';
+import { h, r, sp, w } from '@/platform/screen_util';
 import { Search } from './search_widget';
 
 /** The header's search pill; a tap opens the full-screen search page. */

@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
-import { renderApp } from '../../../../../test/render_app';
-import { eventSample } from '../../../../notification/data/notification_sample';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { renderApp } from '@/test/render_app';
+import { eventSample } from '@/features/notification/data/notification_sample';
 import { SearchTextField } from './search_text_field';
 
 type Reply = { status: number; data: unknown };

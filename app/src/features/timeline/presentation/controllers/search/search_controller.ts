@@ -1,4 +1,4 @@
-import { Notifier, type Ref } from '../../../../../platform/provider';
+import { Notifier, type Ref } from '@/platform/provider';
 import { SearchParams } from '../../../domain/search_params';
 import { getSearchUseCaseProvider } from '../../provider/search_use_case_provider';
 import {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../../platform/equatable';
+import { Equatable } from '@/platform/equatable';
 import type { SearchResult } from '../../../domain/search_result';
 
 /** Where the last search of this run stands. */

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { ARROW_BACK_ICON } from '../../../../../core/common/widgets/custom_appbar';
-import { SvgAssetIcon } from '../../../../../core/common/widgets/svg_asset_icon';
-import { useReplacedPicture } from '../../../../../core/common/widgets/uploaders/use_replaced_picture';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { useNavigator } from '../../../../../platform/navigator';
-import { h, r, sp, w } from '../../../../../platform/screen_util';
-import type { PickedFile } from '../../../../../platform/image_picker/picked_file';
+import { ARROW_BACK_ICON } from '@/core/common/widgets/custom_appbar';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { useReplacedPicture } from '@/core/common/widgets/uploaders/use_replaced_picture';
+import { AppColors } from '@/core/theme/app_colors';
+import { useNavigator } from '@/platform/navigator';
+import { h, r, sp, w } from '@/platform/screen_util';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
 
 export interface EditEventCoverWidgetProps {
   coverUrl?: string;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { SvgAssetIcon } from '../../../../../core/common/widgets/svg_asset_icon';
-import { RoundPictureButton } from '../../../../../core/common/widgets/uploaders/round_picture_button';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import type { PickedFile } from '../../../../../platform/image_picker/picked_file';
-import { r } from '../../../../../platform/screen_util';
+import { SvgAssetIcon } from '@/core/common/widgets/svg_asset_icon';
+import { RoundPictureButton } from '@/core/common/widgets/uploaders/round_picture_button';
+import { AppColors } from '@/core/theme/app_colors';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { r } from '@/platform/screen_util';
 
 export interface EditEventPhotoWidgetProps {
   imageUrl?: string;

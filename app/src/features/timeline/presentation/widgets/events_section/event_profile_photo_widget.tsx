@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { toCss } from '../../../../../core/theme/color';
-import { useOptionsContainerDecoration } from '../../../../../core/theme/use_theme_extensions';
-import { h, r, w } from '../../../../../platform/screen_util';
-import type { PickedFile } from '../../../../../platform/image_picker/picked_file';
-import { HeaderPictureRing } from '../../../../../core/common/widgets/uploaders/header_picture_ring';
+import { AppColors } from '@/core/theme/app_colors';
+import { toCss } from '@/core/theme/color';
+import { useOptionsContainerDecoration } from '@/core/theme/use_theme_extensions';
+import { h, r, w } from '@/platform/screen_util';
+import type { PickedFile } from '@/platform/image_picker/picked_file';
+import { HeaderPictureRing } from '@/core/common/widgets/uploaders/header_picture_ring';
 import { EditEventCoverWidget } from './edit_event_cover_photo_widget';
 import { EditEventPhotoWidget } from './edit_event_photo_widget';
 
