@@ -42,6 +42,9 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
     settings: {
+      // Without these, the import rules skip TypeScript files and never see a cycle through one.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver': {
         // Each package's own tsconfig, so the app's `@/` import root resolves as TypeScript does.
         typescript: {

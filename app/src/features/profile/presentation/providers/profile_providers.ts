@@ -1,4 +1,5 @@
-import { notifierProvider } from '../../../../platform/provider';
+import { profileReloadProvider } from '@/core/providers/profile_reload_provider';
+import { notifierProvider } from '@/platform/provider';
 import { ProfileController } from '../controllers/profile_controller';
 
 export {
@@ -13,11 +14,16 @@ export {
 
 /**
  * The signed-in member's profile controller, for the whole run. A refresh replaces it with a
- * fresh one in `ProfileInitial`, which loads nothing until asked.
+ * fresh one in `ProfileInitial`, which loads nothing until asked; so does a move of
+ * `profileReloadProvider`.
  */
-export const profileControllerProvider = notifierProvider((ref) => new ProfileController(ref), {
-  name: 'profileControllerProvider',
-});
+export const profileControllerProvider = notifierProvider(
+  (ref) => {
+    ref.watch(profileReloadProvider);
+    return new ProfileController(ref);
+  },
+  { name: 'profileControllerProvider' },
+);
 
 /** A second, independent controller for other members' profiles, loaded by id. */
 export const profileControllerUserFromIDProvider = notifierProvider(

@@ -1,9 +1,6 @@
-import {
-  textValidatorProvider,
-  type ValidationResult,
-} from '../../../../core/utils/text_validator';
-import { Notifier, type Ref } from '../../../../platform/provider';
-import { profileControllerProvider } from '../../../profile/presentation/providers/profile_providers';
+import { profileReloadProvider } from '@/core/providers/profile_reload_provider';
+import { textValidatorProvider, type ValidationResult } from '@/core/utils/text_validator';
+import { Notifier, type Ref } from '@/platform/provider';
 import type { RegisterModel } from '../../data/register_model';
 import type { ProfileUpdateMap } from '../../domain/profile_update_map';
 import {
@@ -63,7 +60,7 @@ export class RegisterController extends Notifier<RegisterState> {
     }
     console.debug('profile update failed:', result.value.message);
     this.state = new UpdateOnboardingInfoErrorState();
-    this.ref.refresh(profileControllerProvider);
+    this.ref.read(profileReloadProvider.notifier).update((count) => count + 1);
   }
 
   private record(key: string, result: ValidationResult): void {
