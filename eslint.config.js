@@ -61,6 +61,17 @@ export default tseslint.config(
     },
   },
   {
+    // Test support lives under app/src/test/ and nothing the app ships may import it.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/test/*'], message: 'Test support is for tests only.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', 'eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -17,7 +17,7 @@ import {
   SOHO,
   SOHO_ADDRESS,
   tapMap,
-} from './widgets/location/location_test_kit';
+} from '@/test/core/location_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

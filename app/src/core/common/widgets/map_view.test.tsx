@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { renderApp } from '@/test/render_app';
 import type { MapPosition } from '@/core/routers/route_arguments';
-import { expectNear, pointBeside, tapMap, ZOOM } from './location/location_test_kit';
+import { expectNear, pointBeside, tapMap, ZOOM } from '@/test/core/location_test_kit';
 import { MapView, type MapController, type MapMarker } from './map_view';
 
 const LONDON = { latitude: 51.5072, longitude: 0.1276 };

@@ -4,7 +4,7 @@ import { TimeOfDay } from '../domain/time_of_day';
 import type { AdventureDataSource } from './adventure_data_source';
 import { adventureDataSourceProvider } from './adventure_data_source_provider';
 import { PlainException } from './plain_exception';
-import { stubApiClient, type StubAnswer } from './stub_api_client';
+import { stubApiClient, type StubAnswer } from '@/test/hosting/stub_api_client';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -5,7 +5,7 @@ import { TimeOfDay } from '../domain/time_of_day';
 import type { EventDataSource } from './event_data_source';
 import { eventDataSourceProvider } from './event_data_source_provider';
 import { EventModel } from './event_model';
-import { stubApiClient, type StubAnswer } from './stub_api_client';
+import { stubApiClient, type StubAnswer } from '@/test/hosting/stub_api_client';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -7,7 +7,7 @@ import type { EventRepository } from '../domain/event_repository';
 import { eventRepoProvider } from './event_repo_provider';
 import { EventModel } from './event_model';
 import { PlainException } from './plain_exception';
-import { stubApiClient, type StubAnswer } from './stub_api_client';
+import { stubApiClient, type StubAnswer } from '@/test/hosting/stub_api_client';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

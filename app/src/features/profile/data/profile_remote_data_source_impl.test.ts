@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { ServerException } from '@/core/error/server_exception';
-import { stubApiClient, type StubAnswer } from '@/features/hosting/data/stub_api_client';
+import { stubApiClient, type StubAnswer } from '@/test/hosting/stub_api_client';
 import { PickedFile } from '@/platform/image_picker/picked_file';
 import { GalleryImageModel } from './gallery_image_model';
 import { profileDataSourceProvider } from './profile_data_source_provider';

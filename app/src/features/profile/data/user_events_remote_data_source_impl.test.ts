@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { ServerException } from '@/core/error/server_exception';
-import { stubApiClient, type StubAnswer } from '@/features/hosting/data/stub_api_client';
+import { stubApiClient, type StubAnswer } from '@/test/hosting/stub_api_client';
 import {
   MEMBER_EVENTS_UNREACHABLE_MESSAGE,
   MEMBER_EVENTS_UNREADABLE_MESSAGE,

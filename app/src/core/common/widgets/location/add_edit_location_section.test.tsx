@@ -6,7 +6,7 @@ import { mapsLauncherProvider } from '@/platform/maps_launcher/maps_launcher_pro
 import { renderApp } from '@/test/render_app';
 import type { MapPosition } from '@/core/routers/route_arguments';
 import { AddEditLocationSection } from './add_edit_location_section';
-import { DEVICE, fakeDevice, settle, SOHO_ADDRESS, tapMap } from './location_test_kit';
+import { DEVICE, fakeDevice, settle, SOHO_ADDRESS, tapMap } from '@/test/core/location_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -17,7 +17,7 @@ import {
   settle,
   SOHO_ADDRESS,
   tapMap,
-} from './location_test_kit';
+} from '@/test/core/location_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

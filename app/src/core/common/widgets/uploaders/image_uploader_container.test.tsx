@@ -6,7 +6,12 @@ import {
   ImageUploaderContainer,
   type ImageUploaderContainerProps,
 } from './image_uploader_container';
-import { croppedPhoto, pickedPhoto, pictureDevice, stubObjectUrls } from './uploader_test_kit';
+import {
+  croppedPhoto,
+  pickedPhoto,
+  pictureDevice,
+  stubObjectUrls,
+} from '@/test/core/uploader_test_kit';
 
 beforeEach(stubObjectUrls);
 

@@ -8,7 +8,7 @@ import { updateProfileUsecaseProvider } from '@/features/register/presentation/p
 import { left, right } from '@/platform/either';
 import { renderApp } from '@/test/render_app';
 import { ProfileAndCoverPhotoSection } from './profile_and_cover_photo_section';
-import { croppedPhoto, pictureDevice, stubObjectUrls } from './uploader_test_kit';
+import { croppedPhoto, pictureDevice, stubObjectUrls } from '@/test/core/uploader_test_kit';
 
 beforeEach(stubObjectUrls);
 

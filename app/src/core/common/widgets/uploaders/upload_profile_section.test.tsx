@@ -5,7 +5,7 @@ import { imageValidationProvider } from '@/features/register/presentation/provid
 import { renderApp } from '@/test/render_app';
 import { FORMTYPE } from '@/core/utils/form_type';
 import { UploadProfileSection } from './upload_profile_section';
-import { croppedPhoto, pictureDevice, stubObjectUrls } from './uploader_test_kit';
+import { croppedPhoto, pictureDevice, stubObjectUrls } from '@/test/core/uploader_test_kit';
 
 beforeEach(stubObjectUrls);
 

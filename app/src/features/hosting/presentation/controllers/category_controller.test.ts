@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import type { ProviderContainer } from '@/platform/provider';
-import { stubApiClient, type StubAnswer } from '../../data/stub_api_client';
+import { stubApiClient, type StubAnswer } from '@/test/hosting/stub_api_client';
 import { categoryController } from './category_controller_provider';
 import {
   CategoryLoadedState,

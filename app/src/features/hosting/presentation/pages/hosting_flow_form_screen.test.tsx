@@ -1,24 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  fakeDevice,
-  SOHO_ADDRESS,
-  DEVICE,
-  settle,
-} from '@/core/common/widgets/location/location_test_kit';
-import {
-  croppedPhoto,
-  pictureDevice,
-  stubObjectUrls,
-} from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { fakeDevice, SOHO_ADDRESS, DEVICE, settle } from '@/test/core/location_test_kit';
+import { croppedPhoto, pictureDevice, stubObjectUrls } from '@/test/core/uploader_test_kit';
 import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
 import { RouteNames } from '@/core/routers/route_names';
 import { renderApp, type RenderedApp } from '@/test/render_app';
 import { CreaterModel } from '../../data/creater_model';
 import { EventEntity, type EventFields } from '../../domain/event_entity';
 import { TimeOfDay } from '../../domain/time_of_day';
-import { FakeHostingRequests } from './fake_hosting_requests';
+import { FakeHostingRequests } from '@/test/hosting/fake_hosting_requests';
 
 beforeEach(() => {
   stubObjectUrls();

@@ -6,7 +6,7 @@ import { CHANGE_PASSWORD_FAILED, CONFIRMATION_MISMATCH } from '../login_controll
 import { errorLineOf } from '@/test/error_line';
 import { SERVER_FAILURE_SNACK_BAR_DURATION } from '../login_screen';
 import { loginControllerProvider } from '../providers/login_controller_providers';
-import { openAccountPage, type Reply } from './account_pages_test_kit';
+import { openAccountPage, type Reply } from '@/test/login/account_pages_test_kit';
 
 const OLD = 'Old1!pass';
 const NEW = 'N3w!passw';

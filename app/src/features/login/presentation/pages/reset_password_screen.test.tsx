@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { RouteNames } from '@/core/routers/route_names';
-import { openAccountPage, typeCode, type Reply } from './account_pages_test_kit';
+import { openAccountPage, typeCode, type Reply } from '@/test/login/account_pages_test_kit';
 
 const EMAIL = 'ann@example.org';
 const PASSWORD = 'N3w!passw';

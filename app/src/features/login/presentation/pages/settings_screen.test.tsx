@@ -17,7 +17,7 @@ import { blockEventUseCaseProvider } from '@/features/timeline/domain/block_use_
 import { LoginErrorState } from '../login_state';
 import { loginControllerProvider } from '../providers/login_controller_providers';
 import { loginDataSourceProvider } from '../providers/login_data_source_provider';
-import { FakeLoginDataSource } from './account_pages_test_kit';
+import { FakeLoginDataSource } from '@/test/login/account_pages_test_kit';
 import { SettingsButton } from './settings_button';
 import { LOGGED_OUT, PROFILE_NOT_LOADED, SettingsScreen } from './settings_screen';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { stubApiClient, type StubAnswer } from '@/features/hosting/data/stub_api_client';
+import { stubApiClient, type StubAnswer } from '@/test/hosting/stub_api_client';
 import { matchRequestDataSourceProvider } from '../../data/match_request_data_source_provider';
 import { MatchRequestModel } from '../../data/match_request_model';
 import { UserModel } from '../../data/user_model';

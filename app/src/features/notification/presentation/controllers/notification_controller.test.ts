@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { stubApiClient, type StubAnswer } from '@/features/hosting/data/stub_api_client';
+import { stubApiClient, type StubAnswer } from '@/test/hosting/stub_api_client';
 import { notificationDataSourceProvider } from '../../data/notification_data_source_provider';
 import { NotificationModel } from '../../data/notification_model';
 import { memberSample, notificationSample, requestSample } from '../../data/notification_sample';

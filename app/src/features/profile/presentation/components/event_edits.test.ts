@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { eventWith } from '../pages/profile_editors_test_kit';
+import { eventWith } from '@/test/profile/profile_editors_test_kit';
 import { eventToSave, initialEventEdits, positionOf } from './event_edits';
 
 describe('the event editor values', () => {

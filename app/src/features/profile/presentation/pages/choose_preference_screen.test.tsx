@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { RouteNames as N } from '@/core/routers/route_names';
-import { openEditor, SCREEN_TEST_TIMEOUT } from './profile_editors_test_kit';
+import { openEditor, SCREEN_TEST_TIMEOUT } from '@/test/profile/profile_editors_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,15 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { croppedPhoto, stubObjectUrls } from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { croppedPhoto, stubObjectUrls } from '@/test/core/uploader_test_kit';
 import { RouteNames as N } from '@/core/routers/route_names';
 import type { EventDataSource } from '@/features/hosting/data/event_data_source';
 import { eventDataSourceProvider } from '@/features/hosting/data/event_data_source_provider';
 import { EventModel } from '@/features/hosting/data/event_model';
 import type { EventFields } from '@/features/hosting/domain/event_entity';
 import type { PickedFile } from '@/platform/image_picker/picked_file';
-import { FakeHostingRequests } from '@/features/hosting/presentation/pages/fake_hosting_requests';
+import { FakeHostingRequests } from '@/test/hosting/fake_hosting_requests';
 import { CHOOSE_LOCATION_FIRST } from './edit_events_screen';
-import { eventWith, openEditor, SCREEN_TEST_TIMEOUT } from './profile_editors_test_kit';
+import {
+  eventWith,
+  openEditor,
+  SCREEN_TEST_TIMEOUT,
+} from '@/test/profile/profile_editors_test_kit';
 
 beforeEach(() => {
   stubObjectUrls();

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { croppedPhoto, stubObjectUrls } from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { croppedPhoto, stubObjectUrls } from '@/test/core/uploader_test_kit';
 import { RouteNames as N } from '@/core/routers/route_names';
 import { ProfileEntity } from '../../domain/profile_entity';
 import { profileControllerProvider } from '../providers/profile_providers';
-import { openEditor, signedIn, SCREEN_TEST_TIMEOUT } from './profile_editors_test_kit';
+import { openEditor, signedIn, SCREEN_TEST_TIMEOUT } from '@/test/profile/profile_editors_test_kit';
 
 beforeEach(() => {
   stubObjectUrls();

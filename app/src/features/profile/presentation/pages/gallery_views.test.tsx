@@ -1,14 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  croppedPhoto,
-  pictureDevice,
-  stubObjectUrls,
-} from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { croppedPhoto, pictureDevice, stubObjectUrls } from '@/test/core/uploader_test_kit';
 import { stackNames } from '@/test/render_app';
 import { ProfileGallerySection } from '../components/profile_gallery_section';
 import { AddPhotoScreen } from './add_photo_screen';
-import { FakeProfileDataSource, picturesOf, profileOf, renderProfileApp } from './profile_test_kit';
+import {
+  FakeProfileDataSource,
+  picturesOf,
+  profileOf,
+  renderProfileApp,
+} from '@/test/profile/profile_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

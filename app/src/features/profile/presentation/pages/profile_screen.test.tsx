@@ -8,7 +8,12 @@ import { eventSample } from '@/features/notification/data/notification_sample';
 import { EventModel } from '@/features/hosting/data/event_model';
 import { loggedProfileProvider } from '../providers/profile_providers';
 import { ProfileScreen } from './profile_screen';
-import { FakeProfileDataSource, picturesOf, profileOf, renderProfileApp } from './profile_test_kit';
+import {
+  FakeProfileDataSource,
+  picturesOf,
+  profileOf,
+  renderProfileApp,
+} from '@/test/profile/profile_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

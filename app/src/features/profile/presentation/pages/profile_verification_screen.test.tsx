@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { croppedPhoto, stubObjectUrls } from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { croppedPhoto, stubObjectUrls } from '@/test/core/uploader_test_kit';
 import { RouteNames as N } from '@/core/routers/route_names';
-import { openEditor, type UpdateReply, SCREEN_TEST_TIMEOUT } from './profile_editors_test_kit';
+import {
+  openEditor,
+  type UpdateReply,
+  SCREEN_TEST_TIMEOUT,
+} from '@/test/profile/profile_editors_test_kit';
 
 let debug: { mock: { calls: unknown[][] } };
 beforeEach(() => {

@@ -1,17 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  DEVICE,
-  fakeDevice,
-  settle,
-  SOHO_ADDRESS,
-  tapMap,
-} from '@/core/common/widgets/location/location_test_kit';
-import {
-  croppedPhoto,
-  pictureDevice,
-  stubObjectUrls,
-} from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { DEVICE, fakeDevice, settle, SOHO_ADDRESS, tapMap } from '@/test/core/location_test_kit';
+import { croppedPhoto, pictureDevice, stubObjectUrls } from '@/test/core/uploader_test_kit';
 import { ServerException } from '@/core/error/server_exception';
 import { RouteNames } from '@/core/routers/route_names';
 import { InMemoryLocationService } from '@/platform/location/in_memory_location_service';

@@ -7,7 +7,7 @@ import { CustomRouter } from '@/core/routers/custom_router';
 import { RouteNames } from '@/core/routers/route_names';
 import type { RouteFactory } from '@/platform/navigator';
 import { namedRoutes, renderApp, stackNames } from '@/test/render_app';
-import { FakeLoginDataSource } from '@/features/login/presentation/pages/account_pages_test_kit';
+import { FakeLoginDataSource } from '@/test/login/account_pages_test_kit';
 import { LOGGED_OUT } from '@/features/login/presentation/pages/settings_screen';
 import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
 import {
@@ -15,7 +15,7 @@ import {
   eventAndAdventurePageProvider,
   userLocationProvider,
 } from '../providers/timeline_state_providers';
-import { item } from './cards/card_test_kit';
+import { item } from '@/test/timeline/card_test_kit';
 import { loginControllerProvider } from '@/features/login/presentation/providers/login_controller_providers';
 import { loginDataSourceProvider } from '@/features/login/presentation/providers/login_data_source_provider';
 import { ProfileEntity } from '@/features/profile/domain/profile_entity';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { stubApiClient, type StubAnswer } from '@/features/hosting/data/stub_api_client';
+import { stubApiClient, type StubAnswer } from '@/test/hosting/stub_api_client';
 import { blockedItemSample } from '../../data/blocked_item_sample';
 import {
   blockEventAdventureControllerProvider,

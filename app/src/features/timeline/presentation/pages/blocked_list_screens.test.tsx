@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, screen, within } from '@testing-library/react';
-import { pullDown } from '../components/list_gestures_test_kit';
+import { pullDown } from '@/test/timeline/list_gestures_test_kit';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiClientProvider } from '@/core/network/api_client_provider';
 import { RouteNames } from '@/core/routers/route_names';

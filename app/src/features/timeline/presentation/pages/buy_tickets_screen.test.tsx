@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { RouteNames } from '@/core/routers/route_names';
 import { AdventureEntity } from '@/features/hosting/domain/adventure_entity';
-import { item } from '../components/cards/card_test_kit';
-import { FakeServer, openDetail } from './detail_test_kit';
+import { item } from '@/test/timeline/card_test_kit';
+import { FakeServer, openDetail } from '@/test/timeline/detail_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

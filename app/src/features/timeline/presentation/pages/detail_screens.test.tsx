@@ -5,8 +5,8 @@ import { EventEntity } from '@/features/hosting/domain/event_entity';
 import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 import { EventInitialState } from '@/features/hosting/presentation/controllers/event_state';
 import { EventsCard } from '../components/cards/events_card';
-import { item } from '../components/cards/card_test_kit';
-import { FakeServer, openDetail, refused } from './detail_test_kit';
+import { item } from '@/test/timeline/card_test_kit';
+import { FakeServer, openDetail, refused } from '@/test/timeline/detail_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { pullDown, scrollToEnd } from '../components/list_gestures_test_kit';
+import { pullDown, scrollToEnd } from '@/test/timeline/list_gestures_test_kit';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
 import { RouteNames } from '@/core/routers/route_names';

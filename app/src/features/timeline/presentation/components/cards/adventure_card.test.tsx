@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RouteNames } from '@/core/routers/route_names';
-import { HOST_ID, item, renderCard, signedIn } from './card_test_kit';
+import { HOST_ID, item, renderCard, signedIn } from '@/test/timeline/card_test_kit';
 import { AdventureCard } from './adventure_card';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RouteNames } from '@/core/routers/route_names';
 import { blockEventAdventureControllerProvider } from '../../controllers/block_event_provider';
-import { item, renderCard } from './card_test_kit';
+import { item, renderCard } from '@/test/timeline/card_test_kit';
 import { EventsCard, type EventsCardProps } from './events_card';
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RouteNames } from '@/core/routers/route_names';
 import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
 import { userLocationProvider } from '../../providers/timeline_state_providers';
-import { HOST_ID, host, item, renderCard, signedIn } from './card_test_kit';
+import { HOST_ID, host, item, renderCard, signedIn } from '@/test/timeline/card_test_kit';
 import { TimelineCard } from './timeline_card';
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import {
   ProfileInitial,
   type ProfileState,
 } from '@/features/profile/presentation/controllers/profile_state';
-import { MEMBER_ID, renderCard, signedIn } from '../cards/card_test_kit';
+import { MEMBER_ID, renderCard, signedIn } from '@/test/timeline/card_test_kit';
 import { GroupsSection } from './groups_section';
 
 beforeEach(() => {

@@ -3,9 +3,9 @@ import { ServerException } from '@/core/error/server_exception';
 import { CustomRouter } from '@/core/routers/custom_router';
 import type { RouteFactory } from '@/platform/navigator';
 import { renderApp, stackNames } from '@/test/render_app';
-import type { LoginDataSource } from '../../data/login_data_source';
-import type { LoginModel } from '../../data/login_model';
-import { loginDataSourceProvider } from '../providers/login_data_source_provider';
+import type { LoginDataSource } from '@/features/login/data/login_data_source';
+import type { LoginModel } from '@/features/login/data/login_model';
+import { loginDataSourceProvider } from '@/features/login/presentation/providers/login_data_source_provider';
 import { InMemoryVibration } from '@/platform/vibration/in_memory_vibration';
 import { vibrationProvider } from '@/platform/vibration/vibration_provider';
 

@@ -1,10 +1,10 @@
-import type { AdventureDataSource } from '../../data/adventure_data_source';
-import { adventureDataSourceProvider } from '../../data/adventure_data_source_provider';
-import type { EventDataSource } from '../../data/event_data_source';
-import { eventDataSourceProvider } from '../../data/event_data_source_provider';
-import type { EventModel } from '../../data/event_model';
-import { PlainException } from '../../data/plain_exception';
-import type { EventFormMap } from '../../domain/event_form_map';
+import type { AdventureDataSource } from '@/features/hosting/data/adventure_data_source';
+import { adventureDataSourceProvider } from '@/features/hosting/data/adventure_data_source_provider';
+import type { EventDataSource } from '@/features/hosting/data/event_data_source';
+import { eventDataSourceProvider } from '@/features/hosting/data/event_data_source_provider';
+import type { EventModel } from '@/features/hosting/data/event_model';
+import { PlainException } from '@/features/hosting/data/plain_exception';
+import type { EventFormMap } from '@/features/hosting/domain/event_form_map';
 import type { Override } from '@/platform/provider';
 
 /**

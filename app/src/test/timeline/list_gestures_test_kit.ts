@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { VIRTUAL_VIEWPORT } from '@/test/render_app';
-import { PULL_DISTANCE } from './pull_to_refresh';
+import { PULL_DISTANCE } from '@/features/timeline/presentation/components/pull_to_refresh';
 
 /** Drags `inside` (any element within a pullable list) down from its top and lets go. */
 export function pullDown(inside: HTMLElement, how: 'mouse' | 'touch' = 'mouse') {

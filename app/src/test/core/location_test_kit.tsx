@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import L from 'leaflet';
 import { expect } from 'vitest';
-import { geocoderProvider } from '../../provider/geocoder_provider';
+import { geocoderProvider } from '@/core/common/provider/geocoder_provider';
 import { InMemoryGeocoder } from '@/platform/geocoding/in_memory_geocoder';
 import { placemark } from '@/platform/geocoding/placemark';
 import { InMemoryLocationService } from '@/platform/location/in_memory_location_service';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { pictureDevice } from '@/core/common/widgets/uploaders/uploader_test_kit';
+import { pictureDevice } from '@/test/core/uploader_test_kit';
 import { ServerFailure } from '@/core/error/failure';
 import { CustomRouter } from '@/core/routers/custom_router';
 import type { LatLangChanged } from '@/core/routers/route_arguments';
@@ -15,8 +15,8 @@ import { categoryDataSourceProvider } from '@/features/hosting/data/category_dat
 import { CategoryModel } from '@/features/hosting/data/category_model';
 import type { ProfileUpdateMap } from '@/features/register/domain/profile_update_map';
 import { updateProfileUsecaseProvider } from '@/features/register/presentation/providers/register_use_case_providers';
-import { ProfileEntity } from '../../domain/profile_entity';
-import { getLoggedInProfileUseCaseProvider } from '../../domain/profile_use_case_providers';
+import { ProfileEntity } from '@/features/profile/domain/profile_entity';
+import { getLoggedInProfileUseCaseProvider } from '@/features/profile/domain/profile_use_case_providers';
 
 export const signedIn = new ProfileEntity({
   id: 3,

@@ -6,16 +6,16 @@ import type { Override } from '@/platform/provider';
 import { namedRoutes, renderApp } from '@/test/render_app';
 import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import type { PickedFile } from '@/platform/image_picker/picked_file';
-import type { GalleryImageModel } from '../../data/gallery_image_model';
-import { profileDataSourceProvider } from '../../data/profile_data_source_provider';
-import type { ProfileModel } from '../../data/profile_model';
-import type { ProfileRemoteDataSource } from '../../data/profile_remote_data_source';
-import { CategoryChildDataEntity } from '../../domain/category_child_data_entity';
-import { GalleryImageEntity } from '../../domain/gallery_image_entity';
-import { ProfileEntity, type ProfileFields } from '../../domain/profile_entity';
-import type { GetUserHostedEventsUsecase } from '../../domain/get_user_hosted_events_usecase';
-import { getUserEventsUsecaseProvider } from '../../domain/user_events_use_case_providers';
-import { loggedProfileProvider } from '../providers/profile_providers';
+import type { GalleryImageModel } from '@/features/profile/data/gallery_image_model';
+import { profileDataSourceProvider } from '@/features/profile/data/profile_data_source_provider';
+import type { ProfileModel } from '@/features/profile/data/profile_model';
+import type { ProfileRemoteDataSource } from '@/features/profile/data/profile_remote_data_source';
+import { CategoryChildDataEntity } from '@/features/profile/domain/category_child_data_entity';
+import { GalleryImageEntity } from '@/features/profile/domain/gallery_image_entity';
+import { ProfileEntity, type ProfileFields } from '@/features/profile/domain/profile_entity';
+import type { GetUserHostedEventsUsecase } from '@/features/profile/domain/get_user_hosted_events_usecase';
+import { getUserEventsUsecaseProvider } from '@/features/profile/domain/user_events_use_case_providers';
+import { loggedProfileProvider } from '@/features/profile/presentation/providers/profile_providers';
 
 export type Reply = { ok: unknown } | { refused: Record<string, unknown> } | 'pending';
 

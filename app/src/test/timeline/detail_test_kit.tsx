@@ -16,10 +16,10 @@ import type { FormScalar } from '@/features/hosting/domain/event_form_map';
 import { ProfileEntity } from '@/features/profile/domain/profile_entity';
 import { getProfileFromIdUseCaseProvider } from '@/features/profile/domain/profile_use_case_providers';
 import { loggedProfileProvider } from '@/features/profile/presentation/providers/profile_providers';
-import { blockEventRepoProvider } from '../../data/block_event_repo_provider';
-import { SuccessResponse } from '../../data/success_response';
-import type { BlockEventOrAdventureRepository } from '../../domain/block_event_or_adventure_repository';
-import { BlockedAdventureListEntity } from '../../domain/blocked_adventure_list_entity';
+import { blockEventRepoProvider } from '@/features/timeline/data/block_event_repo_provider';
+import { SuccessResponse } from '@/features/timeline/data/success_response';
+import type { BlockEventOrAdventureRepository } from '@/features/timeline/domain/block_event_or_adventure_repository';
+import { BlockedAdventureListEntity } from '@/features/timeline/domain/blocked_adventure_list_entity';
 
 export const refused = (text: string): Either<Failure, never> =>
   left(new ServerFailure({ error: new PlainException(text) }));
