@@ -54,6 +54,7 @@ export default tseslint.config(
             'app/tsconfig.json',
             'server/tsconfig.json',
             'e2e/tsconfig.json',
+            'bench/tsconfig.json',
           ],
         },
         node: true,

@@ -3,11 +3,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { precompressAssets } from '../../app/vite/precompress';
+import { precompressAssets } from '../app/vite/precompress';
 
 // The two pages the client benchmarks put side by side, built in the run that measures them so
 // that both use the very same package versions.
-export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The yardstick page: React and MUI rendering one button, the sign-in screen's own words. */
 const BARE_PAGE = `import Button from '@mui/material/Button';

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { startServer, type RunningServer } from '../../e2e/support/server';
+import { startServer, type RunningServer } from '../server/test/support/server_process';
 import { buildApp, buildBarePage, scratchFolder } from './bench_builds';
 import { launchPhoneBrowser, median, PHONE_DEVICE, slowPhonePage } from './phone_browser';
 

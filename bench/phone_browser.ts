@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { launchBrowser } from '../../e2e/support/browser';
+import { launchBrowser } from '../e2e/support/browser';
 
 // The phone the client benchmarks load pages on: a mid-range Android at the size the app is
 // designed for.

@@ -1,11 +1,11 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../e2e/support/server';
-import { buildServer } from '../src/app';
-import { readSettings } from '../src/settings';
+import { startServer, type RunningServer } from '../server/test/support/server_process';
+import { buildServer } from '../server/src/app';
+import { readSettings } from '../server/src/settings';
 import { buildApp, scratchFolder } from './bench_builds';
-import { seedFeed } from './feed_seed';
+import { seedFeed } from '../server/bench/feed_seed';
 import { launchPhoneBrowser, median, PHONE_DEVICE, slowPhonePage } from './phone_browser';
 
 // "My timeline" scrolled to its end page after page on a slow phone, up to 5,000 loaded items:

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { readLatestCode } from '../server/test/support';
 import { launchBrowser } from './support/browser';
 import { addMember } from './support/members';
-import { startServer, type RunningServer } from './support/server';
+import { startServer, type RunningServer } from '../server/test/support/server_process';
 import { shot } from './support/shot';
 import { PHONE } from './support/sign_in';
 

@@ -20,7 +20,7 @@ import { openRoute, popToDepth, routeDepth, routePage } from './support/route_pa
 import { checkScreen, settle } from './support/screen_check';
 import { screenFaults } from './support/screen_faults';
 import { PHONE } from './support/sign_in';
-import { freePorts } from './support/server';
+import { freePorts } from '../server/test/support/server_process';
 
 // Every screen of the route table, at a phone's size, with the longest names and texts a
 // member may type, against the real server. Each screen is checked for what a member would

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
-import { startServer, type RunningServer } from './server';
+import { startServer, type RunningServer } from '../../server/test/support/server_process';
 
 export interface AppSuite {
   readonly server: RunningServer;

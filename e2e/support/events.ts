@@ -1,7 +1,7 @@
 import { openDatabase } from '../../server/src/db/database';
 import type { HostedEvent } from '../../server/src/repositories/event_repository';
 import { createEvent, type EventOverrides } from '../../server/test/support';
-import type { RunningServer } from './server';
+import type { RunningServer } from '../../server/test/support/server_process';
 
 /**
  * Stores items hosted by `hostId` in the database of a running server, as `addMember` stores

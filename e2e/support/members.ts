@@ -1,6 +1,6 @@
 import { openDatabase } from '../../server/src/db/database';
 import { createMember, type MemberOverrides, type TestMember } from '../../server/test/support';
-import type { RunningServer } from './server';
+import type { RunningServer } from '../../server/test/support/server_process';
 
 /**
  * Stores a member (activated unless told otherwise) in the database of a running server, the

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startServer, type RunningServer } from '../../e2e/support/server';
+import { startServer, type RunningServer } from './support/server_process';
 import { sql } from 'kysely';
 import { FANOUT_CHANNEL } from '../src/chat/pg_room_fanout';
 import { openDatabase, type Db } from '../src/db/database';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startServer, type RunningServer } from '../../e2e/support/server';
+import { startServer, type RunningServer } from './support/server_process';
 import { openDatabase, type Db } from '../src/db/database';
 import {
   appForm,
