@@ -1,52 +1,40 @@
 import { JsonReader } from '@/core/json/json_reader';
-import { apiClientProvider } from '@/core/network/api_client_provider';
-import type { HttpClient } from '@/core/network/lazy_http_client';
 import type { Ref } from '@/platform/provider';
 import { MessageLogModel } from '@/features/profile/data/message_log_model';
 import type { EventFormMap, FormScalar, FormValue } from '../domain/event_form_map';
 import { EVENT_PAGE_SIZE } from '../domain/event_page_size';
 import type { PickedFile } from '@/platform/image_picker/picked_file';
-import { TimeOfDay } from '../domain/time_of_day';
 import type { EventDataSource } from './event_data_source';
 import { EventModel } from './event_model';
-import { formId, formWithFiles } from './form_with_files';
+import { HostedItemRequests, marked } from './hosted_item_requests';
 import { buildMultipartBody, formatDouble } from './multipart_body';
 import {
   clientErrorAsPlain,
   everythingAsPlain,
-  runRequest,
   serverMessageAsPlain,
   unchanged,
   type Convert,
 } from './request_errors';
 
-// The client strips the mark and attaches the token whenever one is stored.
-// A refused form is shown with the server's own reason; other faults pass unchanged.
-const refusalAsPlain = serverMessageAsPlain(unchanged);
-
-const marked = { requiresToken: true };
-
 export class EventDataSourceImpl implements EventDataSource {
-  constructor(private readonly ref: Ref) {}
+  private readonly requests: HostedItemRequests;
 
-  private get client(): HttpClient {
-    return this.ref.read(apiClientProvider);
+  constructor(ref: Ref) {
+    this.requests = new HostedItemRequests(ref, {
+      source: 'event data source',
+      path: '/event',
+      isAdventure: 0,
+      listErrors: unchanged,
+      strictTimes: false,
+    });
+  }
+
+  private get client() {
+    return this.requests.client;
   }
 
   getEventList(page: number, day: string | undefined): Promise<EventModel[]> {
-    return this.run(unchanged, async () => {
-      const { data } = await this.client.get<unknown>('/filter', {
-        // A null day goes as the bare key "day_name": all days.
-        params: {
-          is_adventure: 0,
-          per_page: EVENT_PAGE_SIZE,
-          page,
-          day_name: day ?? null,
-          past: false,
-        },
-      });
-      return JsonReader.of(data).list('data', EventModel.fromMap);
-    });
+    return this.requests.list(page, day);
   }
 
   getEventsAndAdventure(
@@ -79,24 +67,11 @@ export class EventDataSourceImpl implements EventDataSource {
   }
 
   createEvent(form: Readonly<EventFormMap>): Promise<void> {
-    return this.run(refusalAsPlain, async () => {
-      await this.client.post('/event', buildMultipartBody(formWithFiles(form, (v) => v)), {
-        headers: marked,
-      });
-    });
+    return this.requests.create(form);
   }
 
   updateEventBulk(form: Readonly<EventFormMap>): Promise<void> {
-    return this.run(refusalAsPlain, async () => {
-      const fields = formWithFiles(form, (value, key) =>
-        (key === 'start_time' || key === 'end_time') && value instanceof TimeOfDay
-          ? value.toShortText()
-          : value,
-      );
-      await this.client.post(`/event/${formId(form)}`, buildMultipartBody(fields), {
-        headers: marked,
-      });
-    });
+    return this.requests.updateBulk(form);
   }
 
   updateEvent(
@@ -134,9 +109,7 @@ export class EventDataSourceImpl implements EventDataSource {
   }
 
   deleteEvent(id: number): Promise<void> {
-    return this.run(everythingAsPlain, async () => {
-      await this.client.delete(`/event/${id}`, { headers: marked });
-    });
+    return this.requests.delete(id, everythingAsPlain);
   }
 
   reportEvent(id: number, reason: string): Promise<void> {
@@ -161,6 +134,6 @@ export class EventDataSourceImpl implements EventDataSource {
   }
 
   private run<T>(convert: Convert, request: () => Promise<T>): Promise<T> {
-    return runRequest('event data source', convert, request);
+    return this.requests.run(convert, request);
   }
 }

@@ -1,5 +1,3 @@
-import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
-import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
 import type { ProviderContainer } from '@/platform/provider';
 import {
   eventAndAdventureListControllerProvider,
@@ -8,6 +6,7 @@ import {
 import { hostingFormProvider } from '../validation/hosting_form_provider';
 import { checkEventStep } from '../validation/hosting_step_checks';
 import type { FormCell, HostingFormScope, StepCell } from './hosting_form_scope';
+import { actOnStepVerdict, sendUnderOverlay } from './hosting_form_step';
 
 /** Next (or Host, on the last step) of an event form. */
 export async function buttonOnTapTaskForEvent(
@@ -22,16 +21,7 @@ export async function buttonOnTapTaskForEvent(
     providers.read(hostingFormProvider.notifier),
     { image: scope.event?.image, cover: scope.event?.cover },
   );
-  switch (verdict.kind) {
-    case 'advance':
-      step.set(step.value + 1);
-      return;
-    case 'stay':
-      if (verdict.message !== undefined) showBottomSnackBar(verdict.message, scope.snackBars);
-      return;
-    case 'send':
-      await sendEvent(providers, form, scope);
-  }
+  await actOnStepVerdict(verdict, step, scope, () => sendEvent(providers, form, scope));
 }
 
 async function sendEvent(
@@ -39,33 +29,29 @@ async function sendEvent(
   form: FormCell,
   { navigator, event }: HostingFormScope,
 ): Promise<void> {
-  const overlay = LoadingOverlay.of(navigator);
   const controller = providers.read(eventControllerProvider.notifier);
-  // A refusal closes the overlay: the member stays on the form, with the toast saying why.
   if (event === undefined) {
-    void overlay.show();
-    const created = await controller.addEvent(form.value, () => {
-      void (async () => {
+    await sendUnderOverlay(
+      navigator,
+      (onSaved) => controller.addEvent(form.value, onSaved),
+      async () => {
         const lists = providers.read(eventAndAdventureListControllerProvider.notifier);
         await lists.getEvents({ refresh: true });
         await lists.getEventAndAdventure({ refresh: true });
-        overlay.hide();
-        navigator.pop();
-      })();
-    });
-    if (!created) overlay.hide();
+      },
+      () => navigator.pop(),
+    );
     return;
   }
   form.value.id = event.id;
-  void overlay.show();
-  const saved = await controller.updateEventBulk(form.value, () => {
-    void (async () => {
-      await providers.read(eventControllerProvider.notifier).getEvents();
-      overlay.hide();
+  await sendUnderOverlay(
+    navigator,
+    (onSaved) => controller.updateEventBulk(form.value, onSaved),
+    () => providers.read(eventControllerProvider.notifier).getEvents(),
+    () => {
       // The screen that opened the form shows the event as it was.
       navigator.pop();
       navigator.pop();
-    })();
-  });
-  if (!saved) overlay.hide();
+    },
+  );
 }

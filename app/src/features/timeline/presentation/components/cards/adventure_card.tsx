@@ -14,7 +14,7 @@ import { EventEntity } from '@/features/hosting/domain/event_entity';
 import { ProfileLoaded } from '@/features/profile/presentation/controllers/profile_state';
 import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
 import { blockEventAdventureControllerProvider } from '../../controllers/block_event_provider';
-import { cardFrame } from './card_look';
+import { cardFrame, cardTextColumn } from './card_look';
 import { ImageContainer, NO_IMAGE_ASSET } from './image_container';
 import { isOwnItem } from './own_item';
 import { descriptionText } from './start_text';
@@ -128,17 +128,7 @@ export function AdventureCard({ title, image, adventure, isBlocked }: AdventureC
           fallbackAsset={NO_IMAGE_ASSET}
           alt={title}
         />
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            px: `${w(10)}px`,
-            py: `${h(6)}px`,
-            gap: '2px',
-          }}
-        >
+        <Box sx={{ ...cardTextColumn(), py: `${h(6)}px`, gap: '2px' }}>
           <Typography sx={{ fontWeight: 700, fontSize: sp(16), ...twoLines }}>{title}</Typography>
           <Typography sx={{ fontWeight: 600, fontSize: sp(13), ...twoLines }}>
             {descriptionText(copy.description)}

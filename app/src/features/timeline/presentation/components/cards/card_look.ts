@@ -1,4 +1,4 @@
-import { h, r } from '@/platform/screen_util';
+import { h, r, w } from '@/platform/screen_util';
 
 /** The ground of the list cards. */
 export const CARD_GROUND = '#F7F7FA';
@@ -15,5 +15,16 @@ export function cardFrame(height?: number) {
     backgroundColor: CARD_GROUND,
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
     overflow: 'hidden',
+  } as const;
+}
+
+/** The column of texts beside a card's picture. */
+export function cardTextColumn() {
+  return {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    px: `${w(10)}px`,
   } as const;
 }

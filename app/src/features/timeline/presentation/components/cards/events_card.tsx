@@ -21,7 +21,7 @@ import {
   UnblockErrorState,
   UnblockSuccessState,
 } from '../../controllers/block_state';
-import { cardFrame } from './card_look';
+import { cardFrame, cardTextColumn } from './card_look';
 import { ImageContainer, NO_IMAGE_ASSET } from './image_container';
 import { descriptionText, startText } from './start_text';
 
@@ -120,17 +120,7 @@ export function EventsCard(props: EventsCardProps) {
           fallbackAsset={NO_IMAGE_ASSET}
           alt={props.eventName}
         />
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            px: `${w(10)}px`,
-            py: `${h(6)}px`,
-          }}
-        >
+        <Box sx={{ ...cardTextColumn(), justifyContent: 'space-between', py: `${h(6)}px` }}>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: `${w(6)}px` }}>
             <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: sp(15) }}>
               {props.eventName}

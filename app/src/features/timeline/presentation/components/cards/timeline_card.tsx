@@ -13,7 +13,7 @@ import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { ProfileLoaded } from '@/features/profile/presentation/controllers/profile_state';
 import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
 import { userLocationProvider } from '../../providers/timeline_state_providers';
-import { cardFrame } from './card_look';
+import { cardFrame, cardTextColumn } from './card_look';
 import { ImageContainer, NO_IMAGE_ASSET } from './image_container';
 import { isOwnItem } from './own_item';
 import { descriptionText, startText } from './start_text';
@@ -72,16 +72,7 @@ export function TimelineCard({ event }: TimelineCardProps) {
         fallbackAsset={NO_IMAGE_ASSET}
         alt={creator.username}
       />
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          px: `${w(10)}px`,
-          gap: '2px',
-        }}
-      >
+      <Box sx={{ ...cardTextColumn(), gap: '2px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(4)}px` }}>
           <FadingName name={creator.username} />
           <Typography sx={{ fontSize: sp(14), color: toCss(AppColors.grey), whiteSpace: 'pre' }}>
