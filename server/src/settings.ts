@@ -26,6 +26,8 @@ export interface Settings {
   tokenTtlDays: number;
   /** Attempts per minute and client address on routes that take passwords or codes. */
   authRateLimitMax: number;
+  /** Requests per minute and client address on the public geocoding routes. */
+  geocodingRateLimitMax: number;
   /** Minutes a one-time code (activation, password reset) stays valid. */
   otpTtlMinutes: number;
   /** Seconds for a whole request, upload included, to arrive before the client is dropped. */
@@ -108,6 +110,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadMaxBytes: positiveInteger('UPLOAD_MAX_BYTES', env.UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
     tokenTtlDays: positiveInteger('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, 30),
     authRateLimitMax: positiveInteger('AUTH_RATE_LIMIT_MAX', env.AUTH_RATE_LIMIT_MAX, 20),
+    geocodingRateLimitMax: positiveInteger(
+      'GEOCODING_RATE_LIMIT_MAX',
+      env.GEOCODING_RATE_LIMIT_MAX,
+      300,
+    ),
     otpTtlMinutes: positiveInteger('OTP_TTL_MINUTES', env.OTP_TTL_MINUTES, 15),
     requestTimeoutSeconds: positiveInteger(
       'REQUEST_TIMEOUT_SECONDS',

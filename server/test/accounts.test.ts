@@ -172,6 +172,28 @@ describeEachDatabase('accounts', (suite) => {
     expect((await activate(second)).status).toBe(200);
   });
 
+  test('codes asked for at once all go out and leave one live code per purpose', async () => {
+    const member = await createMember(server.db, { isVerified: false });
+    const asks = Array.from({ length: 10 }, (_, i) => (i % 2 === 0 ? '/forgot' : '/resent'));
+    const answers = await Promise.all(
+      asks.map((path) => api().form(path, appForm({ email: member.email }))),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(asks.map(() => 200));
+    const codes = await server.db
+      .selectFrom('one_time_codes')
+      .select('purpose')
+      .where('member_id', '=', member.id)
+      .orderBy('purpose')
+      .execute();
+    expect(codes.map((code) => code.purpose)).toEqual(['activation', 'reset']);
+
+    // A code asked for later replaces them, and only it works.
+    const code = await mailedCode(member, '/resent');
+    expect((await api().form('/active', appForm({ email: member.email, otp: code }))).status).toBe(
+      200,
+    );
+  });
+
   test.each([
     [
       '/resent',

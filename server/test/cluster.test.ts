@@ -58,7 +58,7 @@ async function request(
         });
       },
     );
-    // A connection the cluster handed to a worker as it died is never answered.
+    // A connection handed to a worker as it died ends unanswered: fail rather than wait.
     req.setTimeout(2000, () => req.destroy(new Error('no answer')));
     req.on('error', reject);
     req.end(payload);
@@ -103,6 +103,26 @@ function workersOf(pid: number): number[] {
 }
 
 const alive = (pid: number) => fs.existsSync(`/proc/${pid}`);
+
+/**
+ * How a request on a connection of its own ended: answered, closed without an answer (the client
+ * can try again), or still waiting after `ms`.
+ */
+function outcome(origin: string, ms: number): Promise<'answered' | 'closed' | 'waiting'> {
+  return new Promise((resolve) => {
+    const req = http.get(`${origin}/api/v1/health`, { agent: false }, (res) => {
+      res.resume();
+      res.on('end', () => resolve('answered'));
+      res.on('error', () => resolve('closed'));
+    });
+    const waiting = setTimeout(() => {
+      resolve('waiting');
+      req.destroy();
+    }, ms);
+    req.on('error', () => resolve('closed'));
+    req.on('close', () => clearTimeout(waiting));
+  });
+}
 
 const kinds: DatabaseKind[] = testDatabaseUrl() === undefined ? ['sqlite'] : ['sqlite', 'postgres'];
 
@@ -234,5 +254,27 @@ describe('the cluster primary', () => {
     }
     expect(workers.filter(alive)).toEqual([]);
     // Starting a server of its own, and a worker again, takes longer than a test usually may.
+  }, 40_000);
+
+  test('every request of a burst ends within seconds though a worker is killed in the middle', async () => {
+    const own = await startServer({ WORKERS: '2', LOG_LEVEL: 'warn' });
+    try {
+      expect(await answeredBy(own.origin, ['1', '2'])).toBe(true);
+      const [victim] = workersOf(own.pid);
+      // Rounds of connections opened at once, kept below the per-address cap of each worker.
+      const ends: Promise<string>[] = [];
+      for (let round = 0; round < 30; round += 1) {
+        if (round === 10) process.kill(victim ?? 0, 'SIGKILL');
+        const batch = Array.from({ length: 40 }, () => outcome(own.origin, 4000));
+        ends.push(...batch);
+        await Promise.race([Promise.all(batch), new Promise((r) => setTimeout(r, 30))]);
+      }
+      const counts = new Map<string, number>();
+      for (const end of await Promise.all(ends)) counts.set(end, (counts.get(end) ?? 0) + 1);
+      expect(counts.get('waiting')).toBeUndefined();
+      expect(counts.get('answered')).toBeGreaterThan(ends.length / 2);
+    } finally {
+      await own.stop();
+    }
   }, 40_000);
 });

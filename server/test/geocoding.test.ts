@@ -50,6 +50,20 @@ describe('reverse geocoding from the shipped gazetteer', () => {
     expect(body.message).toEqual(expect.any(String));
   });
 
+  test.each([
+    ['a blank', '/geocoding/reverse?lat=%20&lon=0', 'lat'],
+    ['an empty value', '/geocoding/reverse?lat=51.5&lon=', 'lon'],
+    ['a hexadecimal number', '/geocoding/reverse?lat=0x10&lon=0', 'lat'],
+    ['a number too large to be finite', '/geocoding/reverse?lat=1e400&lon=0', 'lat'],
+    ['a repeated field', '/geocoding/reverse?lat=1&lat=2&lon=0', 'lat'],
+    ['an exponent', '/geocoding/places?south=0&west=0&north=1e1&east=10', 'north'],
+    ['a word', '/geocoding/places?south=0&west=Infinity&north=1&east=1', 'west'],
+  ])('%s for a coordinate is refused under its field', async (_, path, field) => {
+    const { status, body } = await get(path);
+    expect(status).toBe(422);
+    expect(body.errors).toEqual({ [field]: [`The ${field} field must be a decimal number.`] });
+  });
+
   test('map labels are the largest places in view, largest first, across the antimeridian too', async () => {
     const uk = await get('/geocoding/places?south=49.9&west=-8.2&north=58.7&east=1.8&limit=3');
     const names = (uk.body.data as { name: string }[]).map((p) => p.name);
@@ -58,6 +72,61 @@ describe('reverse geocoding from the shipped gazetteer', () => {
 
     const pacific = await get('/geocoding/places?south=-47&west=170&north=-34&east=-175&limit=1');
     expect(pacific.body.data).toEqual([expect.objectContaining({ name: 'Auckland' })]);
+  });
+});
+
+describe('map labels from a large gazetteer', () => {
+  // A grid of places with sizes in no order, more than the label tiers' smallest holds.
+  const places: Place[] = Array.from({ length: 5000 }, (_, i) => ({
+    name: `Place ${i}`,
+    countryCode: 'AA',
+    population: 1000 + ((i * 7919) % 5000) * 10,
+    latitude: -60 + (i % 100) * 1.2,
+    longitude: -170 + Math.floor(i / 100) * 6.8,
+  }));
+  const gazetteer = new Gazetteer(places);
+  const largestByHand = (south: number, west: number, north: number, east: number, n: number) =>
+    places
+      .filter((p) => p.latitude >= south && p.latitude <= north)
+      .filter((p) =>
+        west <= east
+          ? p.longitude >= west && p.longitude <= east
+          : p.longitude >= west || p.longitude <= east,
+      )
+      .sort((a, b) => b.population - a.population)
+      .slice(0, n)
+      .map((p) => p.name);
+
+  test.each([
+    ['the whole world', -90, -180, 90, 180, 200],
+    ['a continent', -20, -40, 30, 20, 120],
+    ['a few places only', 0, 0, 3, 8, 120],
+    ['a view across the antimeridian', -10, 150, 10, -150, 50],
+    ['an empty view', 80, 0, 85, 10, 50],
+  ])('%s gets the largest places in it, as a full search would', (_, s, w, n, e, limit) => {
+    const bounds = { south: s, west: w, north: n, east: e };
+    expect(gazetteer.largestIn(bounds, limit).map((p) => p.name)).toEqual(
+      largestByHand(s, w, n, e, limit),
+    );
+  });
+});
+
+describe('asking for geocoding too often', () => {
+  test('an address past its requests per minute is refused with 429, and other routes still answer', async () => {
+    const own = await startTestServer({ env: { GEOCODING_RATE_LIMIT_MAX: '3' } });
+    try {
+      const statuses: number[] = [];
+      let last: Response | undefined;
+      for (let i = 0; i < 4; i += 1) {
+        last = await fetch(`${own.origin}/api/v1/geocoding/places?south=0&west=0&north=1&east=1`);
+        statuses.push(last.status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      expect(await last?.json()).toEqual({ message: 'Too many requests. Please try again later.' });
+      expect((await fetch(`${own.origin}/api/v1/health`)).status).toBe(200);
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { addParticipant, bearer, createEvent, createMember, signIn } from './support';
+import { JoinRequestRepository } from '../src/repositories/join_request_repository';
 import { describeEachDatabase } from './support/each_database';
 
 type Json = Record<string, unknown>;
@@ -128,6 +129,32 @@ describeEachDatabase('notifications and join requests', (suite) => {
     });
     expect(await statusOf(lateId)).toBe('pending');
   });
+
+  test('accepts sent at once never take more places than the limit', async () => {
+    const host = await member();
+    const requests = new JoinRequestRepository(server.db);
+    // Each event has five pending requests for its one place; each event's are answered at once.
+    for (let round = 0; round < 10; round += 1) {
+      const event = await createEvent(server.db, host.id, { limit: 1 });
+      const guests = await Promise.all(Array.from({ length: 5 }, () => createMember(server.db)));
+      for (const guest of guests) await addParticipant(server.db, event.id, guest.id, 'pending');
+      const ids = await Promise.all(guests.map((guest) => requestId(event.id, guest.id)));
+      const accepted = await Promise.all(ids.map((id) => requests.accept(id, event.id)));
+      expect(accepted.filter(Boolean)).toHaveLength(1);
+      const statuses = await Promise.all(ids.map(statusOf));
+      expect(statuses.filter((s) => s === 'accepted')).toHaveLength(1);
+    }
+    // The same through the route: one place, one acceptance, the others told the event is full.
+    const { id, event, host: owner } = await pendingRequest(1);
+    const others = await Promise.all(Array.from({ length: 4 }, () => createMember(server.db)));
+    for (const other of others) await addParticipant(server.db, event.id, other.id, 'pending');
+    const ids = [id, ...(await Promise.all(others.map((o) => requestId(event.id, o.id))))];
+    const answers = await Promise.all(
+      ids.map((each) => call('POST', `/event-match-request/${each}/accept`, owner.token)),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409, 409, 409, 409]);
+  });
+
 
   test.each([
     ['POST', '/event-match-request/999999/accept', 404],

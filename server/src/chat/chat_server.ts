@@ -19,6 +19,11 @@ import { MemberSockets } from './member_sockets';
 import { postLimiter } from './post_limiter';
 import { ClusterRoomFanout } from './cluster_room_fanout';
 import { inClusterWorker, workerHeader } from '../cluster/primary_channel';
+import {
+  answerClientError,
+  capConnectionsPerAddress,
+  dropUnfinishedHandshakes,
+} from '../http/slow_clients';
 
 export interface ChatServerOptions {
   host: string;
@@ -28,6 +33,8 @@ export interface ChatServerOptions {
   apiOrigin: string;
   log: FastifyBaseLogger;
   limits?: Partial<ChatLimits>;
+  /** How long a connection may take to become a web socket. */
+  handshakeTimeoutMs?: number;
 }
 
 export interface ChatServer {
@@ -36,6 +43,8 @@ export interface ChatServer {
 }
 
 const DEFAULT_LIMITS = { maxTextLength: 2000, messagesPerWindow: 20, windowMs: 10_000 };
+// A client's handshake is one short request; a token check adds a database read.
+const HANDSHAKE_TIMEOUT_MS = 5_000;
 // A groupchat frame with the longest text, in 4-byte characters, with room to spare.
 const MAX_FRAME_BYTES = 16 * 1024;
 
@@ -110,6 +119,13 @@ export async function startChatServer(
     response.writeHead(426, { 'Content-Type': 'application/json', Upgrade: 'websocket' });
     response.end(JSON.stringify({ message: 'This port serves the chat web socket only.' }));
   });
+  // The same guards as the API's port: this one is as open to any address.
+  capConnectionsPerAddress(server, ctx.settings.maxConnectionsPerAddress);
+  server.on('clientError', answerClientError);
+  const handshakeDone = dropUnfinishedHandshakes(
+    server,
+    options.handshakeTimeoutMs ?? HANDSHAKE_TIMEOUT_MS,
+  );
 
   async function authenticate(
     request: IncomingMessage,
@@ -130,6 +146,7 @@ export async function startChatServer(
         if (sessions.count(signedIn.member.id) >= limits.maxSocketsPerMember)
           return refuseUpgrade(socket, 429, 'Too many open chat connections.');
         sockets.handleUpgrade(request, socket, head, (ws) => {
+          handshakeDone(socket);
           new ChatSession(ws, signedIn.member, signedIn.token, signedIn.expiresAt, {
             tokens: ctx.tokens,
             chat,

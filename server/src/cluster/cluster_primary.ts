@@ -7,6 +7,7 @@ import {
   type Question,
   type WorkerMessage,
 } from './cluster_messages';
+import { closeUnclaimedConnections } from './unclaimed_connections';
 import { WindowCounts } from './window_counts';
 
 export interface ClusterPrimaryOptions {
@@ -44,6 +45,8 @@ export class ClusterPrimary {
       if (isNuveloMessage(message)) this.receive(worker, message as WorkerMessage);
     });
     cluster.on('exit', (worker, code, signal) => this.exited(worker, code, signal));
+    // Before the worker can listen, so before any connection is handed to it.
+    cluster.on('fork', closeUnclaimedConnections);
     for (let i = 0; i < this.settings.workers; i += 1) cluster.fork();
   }
 

@@ -11,7 +11,10 @@ declare module 'fastify' {
   }
 }
 
-/** Must run before any route is added: the limiter attaches itself to routes as they are declared. */
+/**
+ * Must run before any route is added: the limiter attaches itself to routes as they are declared.
+ * A route may also set its own `rateLimit` (count and window per client address).
+ */
 export async function installAuthRateLimit(
   app: FastifyInstance,
   maxPerMinute: number,
@@ -26,6 +29,12 @@ export async function installAuthRateLimit(
     max: maxPerMinute,
     timeWindow: 60_000,
     ...(inClusterWorker() && { store: ClusterRateLimitStore }),
-    errorResponseBuilder: () => new HttpError(429, 'Too many attempts. Please try again later.'),
+    errorResponseBuilder: (request) =>
+      new HttpError(
+        429,
+        request.routeOptions.config.authRateLimited === true
+          ? 'Too many attempts. Please try again later.'
+          : 'Too many requests. Please try again later.',
+      ),
   });
 }

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 const texts: Record<string, [number, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long.'],
@@ -8,7 +9,7 @@ const texts: Record<string, [number, string]> = {
 };
 
 /** Node's own answers to a request it could not read, in our JSON form. */
-function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] = texts[error.code ?? ''] ?? [400, 'The request is malformed.'];
   const body = JSON.stringify({ message });
@@ -55,4 +56,20 @@ export function capConnectionsPerAddress(server: Server, max: number): void {
       else open.set(address, left);
     });
   });
+}
+
+/**
+ * Drops a connection that has not become a web socket within `ms` of connecting: silent, slow or
+ * plain HTTP, it would otherwise hold a descriptor until Node's much longer header deadline. The
+ * returned function marks a connection's handshake as done.
+ */
+export function dropUnfinishedHandshakes(server: Server, ms: number): (socket: Duplex) => void {
+  const deadlines = new WeakMap<Duplex, NodeJS.Timeout>();
+  server.on('connection', (socket: Socket) => {
+    const deadline = setTimeout(() => socket.destroy(), ms);
+    deadline.unref();
+    deadlines.set(socket, deadline);
+    socket.once('close', () => clearTimeout(deadline));
+  });
+  return (socket) => clearTimeout(deadlines.get(socket));
 }

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { SqliteAdapter, sql } from 'kysely';
 import type { Db } from '../db/database';
 import { now } from '../db/normalise';
 import type { ParticipantStatus } from '../db/schema';
@@ -33,7 +33,12 @@ export interface RequestRecord {
 
 /** Join requests as the host sees and answers them; they live in `event_participants`. */
 export class JoinRequestRepository {
-  constructor(private readonly db: Db) {}
+  /** SQLite has no row locks (nor needs them): one transaction writes at a time. */
+  private readonly locksRows: boolean;
+
+  constructor(private readonly db: Db) {
+    this.locksRows = !(db.getExecutor().adapter instanceof SqliteAdapter);
+  }
 
   async findById(id: number): Promise<RequestRecord | undefined> {
     const row = await this.db
@@ -127,29 +132,38 @@ export class JoinRequestRepository {
   }
 
   /**
-   * Accepts a pending request while the event has a free place. The check and the update are one
-   * statement, so two accepts at once cannot overfill the event; false when nothing changed.
+   * Accepts a pending request of the event while it has a free place; false when nothing changed.
+   * The event's row is locked first (SQLite's transactions are serial anyway), so accepts of one
+   * event run one after another and each counts the places the one before it took: a count inside
+   * a lone update would not see another transaction's uncommitted accept on PostgreSQL.
    */
-  async accept(id: number, limit: number | null): Promise<boolean> {
-    let update = this.db
-      .updateTable('event_participants')
-      .set({ status: 'accepted', updated_at: now() })
-      .where('id', '=', id)
-      .where('status', '=', 'pending');
-    if (limit !== null) {
-      update = update.where(
-        (eb) =>
-          eb
-            .selectFrom('event_participants as taken')
-            .select(sql<number>`count(*)`.as('n'))
-            .whereRef('taken.event_id', '=', 'event_participants.event_id')
-            .where('taken.status', '=', 'accepted'),
-        '<',
-        limit,
-      );
-    }
-    const result = await update.executeTakeFirst();
-    return Number(result.numUpdatedRows) > 0;
+  async accept(id: number, eventId: number): Promise<boolean> {
+    return this.db.transaction().execute(async (trx) => {
+      const event = await trx
+        .selectFrom('events')
+        .select('limit')
+        .where('id', '=', eventId)
+        .$if(this.locksRows, (query) => query.forUpdate())
+        .executeTakeFirst();
+      if (event === undefined) return false;
+      if (event.limit !== null) {
+        const taken = await trx
+          .selectFrom('event_participants')
+          .select(sql<number>`count(*)`.as('n'))
+          .where('event_id', '=', eventId)
+          .where('status', '=', 'accepted')
+          .executeTakeFirstOrThrow();
+        if (Number(taken.n) >= event.limit) return false;
+      }
+      const result = await trx
+        .updateTable('event_participants')
+        .set({ status: 'accepted', updated_at: now() })
+        .where('id', '=', id)
+        .where('event_id', '=', eventId)
+        .where('status', '=', 'pending')
+        .executeTakeFirst();
+      return Number(result.numUpdatedRows) > 0;
+    });
   }
 
   /** Rejects a pending request; false when it was no longer pending. */

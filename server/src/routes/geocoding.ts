@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { decimalQuery } from '../http/decimal_query';
 import { shippedCountryBorders } from '../services/country_borders';
 import { shippedGazetteer } from '../services/gazetteer';
 import { ReverseGeocodingService } from '../services/reverse_geocoding_service';
@@ -15,12 +16,18 @@ const MAX_PLACES = 200;
  */
 export const geocodingRoutes: FastifyPluginAsync = async (app) => {
   const geocoder = new ReverseGeocodingService(shippedGazetteer, shippedCountryBorders);
+  // Public and answered from memory, but still work: an address gets its share per minute.
+  const config = {
+    public: true,
+    rateLimit: { max: app.ctx.settings.geocodingRateLimitMax, timeWindow: 60_000 },
+  };
 
   // Speaks the reverse query and answer of a Nominatim-style service, so the app reads either.
   app.get<{ Querystring: { lat: number; lon: number } }>(
     '/geocoding/reverse',
     {
-      config: { public: true },
+      config,
+      preValidation: decimalQuery(['lat', 'lon']),
       schema: {
         querystring: {
           type: 'object',
@@ -38,7 +45,8 @@ export const geocodingRoutes: FastifyPluginAsync = async (app) => {
   }>(
     '/geocoding/places',
     {
-      config: { public: true },
+      config,
+      preValidation: decimalQuery(['south', 'west', 'north', 'east']),
       schema: {
         querystring: {
           type: 'object',

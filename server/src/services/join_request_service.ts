@@ -47,7 +47,7 @@ export class JoinRequestService {
 
   async accept(member: Member, requestId: number): Promise<string> {
     const event = await this.pendingRequestEvent(member, requestId);
-    if (!(await this.requests.accept(requestId, event.limit))) {
+    if (!(await this.requests.accept(requestId, event.id))) {
       // Either another answer came first or the last place went meanwhile.
       const again = await this.requests.findById(requestId);
       if (again?.status !== 'pending') throw this.alreadyAnswered();

@@ -96,10 +96,10 @@ export class OneTimeCodeService {
     const stored = memberId === undefined ? undefined : await this.codes.find(memberId, purpose);
     if (stored === undefined) throw refused(INVALID_CODE_TEXT);
     if (stored.expiresAt <= new Date().toISOString()) {
-      await this.codes.consume(stored.id);
+      await this.codes.consume(stored);
       throw refused('The code has expired. Please ask for a new one.');
     }
-    if (!(await this.codes.recordAttempt(stored.id, MAX_CODE_ATTEMPTS))) {
+    if (!(await this.codes.recordAttempt(stored, MAX_CODE_ATTEMPTS))) {
       throw refused('Too many wrong codes. Please ask for a new one.');
     }
     // Checked after counting, so that a malformed guess costs an attempt like any other.
@@ -107,6 +107,6 @@ export class OneTimeCodeService {
       new RegExp(`^[0-9]{${CODE_DIGITS}}$`).test(code) &&
       (await verifyPassword(stored.codeHash, code));
     if (!matches) throw refused(INVALID_CODE_TEXT);
-    if (!(await this.codes.consume(stored.id))) throw refused(INVALID_CODE_TEXT);
+    if (!(await this.codes.consume(stored))) throw refused(INVALID_CODE_TEXT);
   }
 }

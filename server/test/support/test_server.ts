@@ -26,6 +26,7 @@ export interface TestServerOptions {
   /** Also start the chat socket, on a free port. Off unless asked for. */
   chat?: boolean;
   chatLimits?: Partial<ChatLimits>;
+  chatHandshakeTimeoutMs?: number;
 }
 
 export interface TestServer {
@@ -79,6 +80,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
           apiOrigin: origin,
           log: app.log,
           limits: options.chatLimits,
+          handshakeTimeoutMs: options.chatHandshakeTimeoutMs,
         });
       } catch (error) {
         await app.close();

@@ -31,6 +31,16 @@ describe('NominatimGeocoder', () => {
     expect(asked[0]?.init?.credentials).toBe('omit');
   });
 
+  test('writes a point near zero as a plain decimal, which any service reads', async () => {
+    const { geocoder, asked } = service(() => json({ error: 'Unable to geocode' }));
+    await geocoder.placemarkFromCoordinates(1e-7, -2.5e-8);
+    const url = new URL(asked[0]?.url ?? '');
+    expect([url.searchParams.get('lat'), url.searchParams.get('lon')]).toEqual([
+      '0.0000001',
+      '-0.0000000',
+    ]);
+  });
+
   test.each([
     {
       what: 'a city address',

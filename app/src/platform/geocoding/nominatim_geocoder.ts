@@ -1,3 +1,4 @@
+import { decimalText } from './decimal_text';
 import type { Geocoder } from './geocoder';
 import { placemark, type Placemark } from './placemark';
 
@@ -21,8 +22,8 @@ export class NominatimGeocoder implements Geocoder {
     if (!this.endpoint) return [];
     const url = new URL(this.endpoint, globalThis.location?.href);
     url.searchParams.set('format', 'jsonv2');
-    url.searchParams.set('lat', String(latitude));
-    url.searchParams.set('lon', String(longitude));
+    url.searchParams.set('lat', decimalText(latitude));
+    url.searchParams.set('lon', decimalText(longitude));
     url.searchParams.set('addressdetails', '1');
     const response = await this.fetchFn(url.toString(), {
       headers: { Accept: 'application/json' },

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useMap } from 'react-leaflet';
 import { useRead } from '@/platform/provider';
 import { apiOriginProvider } from '@/core/network/api_origin_provider';
+import { decimalText } from '@/platform/geocoding/decimal_text';
 import './offline_base_map.css';
 import { fittingLabels } from './place_labels';
 
@@ -10,7 +11,7 @@ export const SEA_COLOR = '#aad3df';
 const LAND_COLOR = '#f2efe9';
 const BORDER_COLOR = '#a6a6a6';
 
-/** Labels asked of the server per view; the ones that fit are drawn. */
+/** Labels asked of the server per view (it gives at most 200); the ones that fit are drawn. */
 const LABEL_CANDIDATES = 120;
 
 interface PlaceJson {
@@ -122,10 +123,10 @@ function viewQuery(bounds: L.LatLngBounds): Record<string, string> {
   const wholeWorld = bounds.getEast() - bounds.getWest() >= 360;
   const wrap = (lng: number) => L.Util.wrapNum(lng, [-180, 180], true);
   return {
-    south: String(south),
-    north: String(north),
-    west: String(wholeWorld ? -180 : wrap(bounds.getWest())),
-    east: String(wholeWorld ? 180 : wrap(bounds.getEast())),
+    south: decimalText(south),
+    north: decimalText(north),
+    west: decimalText(wholeWorld ? -180 : wrap(bounds.getWest())),
+    east: decimalText(wholeWorld ? 180 : wrap(bounds.getEast())),
   };
 }
 
