@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { toastQueueProvider } from '@/core/common/widgets/toast_queue_provider';
 import { RouteNames } from '@/core/routers/route_names';
 import { EventEntity } from '@/features/hosting/domain/event_entity';
 import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
@@ -79,12 +80,33 @@ describe.each(screens)('the $name detail screen', (s) => {
     expect((handedBack as EventEntity).loggedInUserStatus).toBe('pending');
   });
 
-  test('a refused join leaves the label as it was', async () => {
+  test("a refused join leaves the label as it was and shows the server's text as it is", async () => {
     const server = new FakeServer();
-    server.matchAnswer = refused('Already asked');
+    const text = 'You have already asked to join "Hike".';
+    server.matchAnswer = refused(text);
     const app = await openDetail(s.route, s.args(false), { server });
+    const toasts = vi.spyOn(app.providers.read(toastQueueProvider), 'show');
     await app.user.click(app.button(s.join));
     expect(await screen.findByRole('button', { name: s.join })).toBeVisible();
+    expect(toasts.mock.calls.map(([shown]) => shown)).toEqual([text]);
+  });
+
+  test('a join on a detail screen stacked over another changes only its own item', async () => {
+    const beneath = item({ id: 30, title: 'Beneath', type: s.record.type, link: s.record.link });
+    const app = await openDetail(s.route, s.args(false, beneath));
+    await act(async () => {
+      void app.navigator.pushNamed(s.route, s.args(false));
+      await Promise.resolve();
+    });
+    await app.user.click(app.button(s.join));
+    expect(await screen.findByRole('button', { name: 'pending' })).toBeVisible();
+    expect(app.server.sent).toContain(`POST /event-match-request ${s.record.id}`);
+    // The first page and the two detail screens, the join's overlay gone.
+    await vi.waitFor(() => expect(app.navigator.entries).toHaveLength(3));
+
+    act(() => app.navigator.pop());
+    expect(app.button(s.join)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'pending' })).toBeNull();
   });
 
   test(`the header's back arrow gives ${s.backArrowGives}`, async () => {
