@@ -9,6 +9,8 @@ import { EventsCard } from '../components/cards/events_card';
 import { item } from '@/test/timeline/card_test_kit';
 import { FakeServer, openDetail, refused } from '@/test/timeline/detail_test_kit';
 
+type DetailApp = Awaited<ReturnType<typeof openDetail>>;
+
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -130,6 +132,42 @@ describe.each(screens)('the $name detail screen', (s) => {
     expect(screen.getByText('Feed')).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  test.each([
+    {
+      action: 'a deletion',
+      own: true,
+      start: async (app: DetailApp) => {
+        await app.user.click(app.button(s.remove));
+        await app.user.click(
+          within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }),
+        );
+        // The member dismisses the dialog while the lists reload.
+        await app.user.click(screen.getByTestId('modal-barrier'));
+      },
+    },
+    {
+      action: 'a block',
+      own: false,
+      start: async (app: DetailApp) => {
+        await app.user.click(app.button('Block'));
+      },
+    },
+  ])(
+    '$action finished late closes only its own screen, not the page opened meanwhile',
+    async ({ own, start }) => {
+      const server = new FakeServer();
+      const release = server.holdLists();
+      const app = await openDetail(s.route, s.args(own, s.record), { server });
+      await start(app);
+      act(() => void app.navigator.push({ kind: 'page', build: () => <p>Elsewhere</p> }));
+
+      await act(async () => release());
+      expect(await app.result()).toBeUndefined();
+      expect(app.navigator.entries).toHaveLength(2);
+      expect(screen.getByText('Elsewhere')).toBeVisible();
+    },
+  );
 
   test('a block shows its message once and closes the screen without a result', async () => {
     const app = await openDetail(s.route, s.args(false));
