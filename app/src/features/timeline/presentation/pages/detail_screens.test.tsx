@@ -163,9 +163,9 @@ describe.each(screens)('the $name detail screen', (s) => {
       act(() => void app.navigator.push({ kind: 'page', build: () => <p>Elsewhere</p> }));
 
       await act(async () => release());
-      expect(await app.result()).toBeUndefined();
-      expect(app.navigator.entries).toHaveLength(2);
+      await vi.waitFor(() => expect(app.navigator.entries).toHaveLength(2));
       expect(screen.getByText('Elsewhere')).toBeVisible();
+      expect(await app.result()).toBeUndefined();
     },
   );
 
