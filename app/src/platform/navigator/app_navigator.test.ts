@@ -59,6 +59,23 @@ describe('AppNavigator', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  test('removing an entry by its key closes only that one, wherever it is, and only once', async () => {
+    const nav = setUp('list');
+    const details = nav.pushNamed<string>('details');
+    const key = nav.entries[2].key;
+    void nav.pushNamed('profile');
+
+    nav.removeRoute(key, 'gone');
+    await expect(details).resolves.toBe('gone');
+    expect(names(nav)).toEqual(['home', 'list', 'profile']);
+
+    nav.removeRoute(key);
+    expect(names(nav)).toEqual(['home', 'list', 'profile']);
+    nav.popUntil(() => false);
+    nav.removeRoute(nav.entries[0].key);
+    expect(names(nav)).toEqual(['home']);
+  });
+
   test('a replaced entry resolves with the result given to the replacement', async () => {
     const nav = setUp();
     const first = nav.pushNamed('first');

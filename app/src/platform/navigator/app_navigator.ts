@@ -61,6 +61,21 @@ export class AppNavigator {
     this.commit(this.stack.slice(0, -1), [[top, result]]);
   }
 
+  /**
+   * Closes the entry of `key` wherever it is in the stack, leaving the others as they are: what
+   * an action that finished late closes, when the member may have moved on meanwhile. An entry
+   * already closed, and the last page, stay as they are.
+   */
+  removeRoute<R>(key: number, result?: R): void {
+    if (!this.canPop()) return;
+    const entry = this.stack.find((held) => held.key === key);
+    if (entry === undefined) return;
+    this.commit(
+      this.stack.filter((held) => held !== entry),
+      [[entry, result]],
+    );
+  }
+
   maybePop<R>(result?: R): boolean {
     if (!this.canPop()) return false;
     this.pop(result);

@@ -76,7 +76,17 @@ export class FakeServer {
     ];
   }
 
-  private list(line: string): Promise<Either<Failure, EventEntity[]>> {
+  #listsHeld: Promise<void> = Promise.resolve();
+
+  /** List loads wait until the returned release is called, as a slow network does. */
+  holdLists(): () => void {
+    let release!: () => void;
+    this.#listsHeld = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  }
+
+  private async list(line: string): Promise<Either<Failure, EventEntity[]>> {
+    await this.#listsHeld;
     return this.answer(line, right<EventEntity[]>([]));
   }
 

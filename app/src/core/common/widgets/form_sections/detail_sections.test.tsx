@@ -38,11 +38,18 @@ describe('showDeleteDialog', () => {
     return { ...app, onConfirm };
   };
 
-  test('"Yes" calls back and leaves closing to the caller', async () => {
+  test('"Yes" calls back and leaves closing to the caller, which closes only the dialog', async () => {
     const { user, onConfirm, navigator } = await open();
     await user.click(screen.getByRole('button', { name: 'Yes' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(navigator.entries).toHaveLength(2);
+
+    // Closed late, after the member moved on: the page opened meanwhile stays.
+    act(() => void navigator.push({ kind: 'page', build: () => <p>Elsewhere</p> }));
+    const [closeDialog] = onConfirm.mock.calls[0] as [() => void];
+    act(() => closeDialog());
+    expect(navigator.entries.map((e) => e.route.kind)).toEqual(['page', 'page']);
+    expect(screen.getByText('Elsewhere')).toBeVisible();
   });
 
   test.each([

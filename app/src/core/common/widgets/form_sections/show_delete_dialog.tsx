@@ -3,15 +3,22 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { DialogSurface, showDialog, useNavigator, type AppNavigator } from '@/platform/navigator';
+import {
+  DialogSurface,
+  showDialog,
+  useNavigator,
+  useRouteEntry,
+  type AppNavigator,
+} from '@/platform/navigator';
 
 /**
- * Asks before an event is deleted. "Yes" only calls `onConfirm`, which closes the dialog or
- * leaves the screen itself; "No" and a tap outside close it.
+ * Asks before an event is deleted. "Yes" only calls `onConfirm` with the way to close this very
+ * dialog, which the caller uses when it is done (a dialog already closed stays closed); "No" and
+ * a tap outside close it.
  */
 export function showDeleteDialog(
   navigator: AppNavigator,
-  onConfirm: () => void,
+  onConfirm: (closeDialog: () => void) => void,
   item: 'Event' | 'Adventure' = 'Event',
 ): void {
   void showDialog(navigator, {
@@ -19,8 +26,15 @@ export function showDeleteDialog(
   });
 }
 
-function DeleteDialog({ onConfirm, item }: { onConfirm: () => void; item: string }) {
+function DeleteDialog({
+  onConfirm,
+  item,
+}: {
+  onConfirm: (closeDialog: () => void) => void;
+  item: string;
+}) {
   const navigator = useNavigator();
+  const { key } = useRouteEntry();
   return (
     <DialogSurface>
       <DialogTitle>{`Delete ${item} ?`}</DialogTitle>
@@ -31,7 +45,7 @@ function DeleteDialog({ onConfirm, item }: { onConfirm: () => void; item: string
       </DialogContent>
       <DialogActions>
         <Button onClick={() => navigator.pop()}>No</Button>
-        <Button onClick={onConfirm}>Yes</Button>
+        <Button onClick={() => onConfirm(() => navigator.removeRoute(key))}>Yes</Button>
       </DialogActions>
     </DialogSurface>
   );

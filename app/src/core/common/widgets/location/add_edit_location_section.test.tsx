@@ -6,7 +6,16 @@ import { mapsLauncherProvider } from '@/platform/maps_launcher/maps_launcher_pro
 import { renderApp } from '@/test/render_app';
 import type { MapPosition } from '@/core/routers/route_arguments';
 import { AddEditLocationSection } from './add_edit_location_section';
-import { DEVICE, fakeDevice, settle, SOHO_ADDRESS, tapMap } from '@/test/core/location_test_kit';
+import {
+  addressBar,
+  DEVICE,
+  expectNear,
+  fakeDevice,
+  pointBeside,
+  settle,
+  SOHO_ADDRESS,
+  tapMap,
+} from '@/test/core/location_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -65,23 +74,34 @@ describe('AddEditLocationSection read-only', () => {
 
 describe('AddEditLocationSection editable', () => {
   test.each([
-    { when: 'the device place was found', hold: false, expected: [DEVICE, SOHO_ADDRESS] },
-    { when: 'nothing was found yet', hold: true, expected: [STORED, STORED_ADDRESS] },
-  ])(
-    '"Edit" then "Approve" at once, when $when, hands that place over',
-    async ({ hold, expected }) => {
-      const location = new InMemoryLocationService({ status: 'granted', position: DEVICE });
-      if (hold) location.holdPosition();
-      const { press, changes, dialog } = await renderRow(true, { location });
-      await press('Edit');
-      expect(within(dialog() as HTMLElement).getByText('Choose location')).toBeVisible();
-      await settle();
-      await press('Approve');
+    { when: 'the device place was found', hold: false },
+    { when: 'nothing was found yet', hold: true },
+  ])('"Edit" then "Approve" at once, when $when, hands the stored place back', async ({ hold }) => {
+    const location = new InMemoryLocationService({ status: 'granted', position: DEVICE });
+    if (hold) location.holdPosition();
+    const { press, changes, dialog } = await renderRow(true, { location });
+    await press('Edit');
+    expect(within(dialog() as HTMLElement).getByText('Choose location')).toBeVisible();
+    await settle();
+    expect(addressBar()).toBe(STORED_ADDRESS);
+    await press('Approve');
 
-      expect(changes).toEqual([expected]);
-      expect(dialog()).toBeNull();
-    },
-  );
+    expect(changes).toEqual([[STORED, STORED_ADDRESS]]);
+    expect(dialog()).toBeNull();
+  });
+
+  test('"Edit", a tap, then "Approve" hands the tapped place over', async () => {
+    const { press, changes } = await renderRow(true);
+    await press('Edit');
+    await settle();
+    tapMap(30, 30);
+    await settle();
+    await press('Approve');
+
+    expect(changes).toHaveLength(1);
+    expectNear(changes[0]?.[0], pointBeside(STORED, 30, 30));
+    expect(changes[0]?.[1]).toBe(SOHO_ADDRESS);
+  });
 
   test('a tap outside leaves the dialog open', async () => {
     const { press, user, dialog } = await renderRow(true);

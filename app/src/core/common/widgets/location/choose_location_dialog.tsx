@@ -17,13 +17,14 @@ export interface ChooseLocationDialogProps {
 }
 
 /**
- * A full-width dialog around a location section. It starts with the given place and keeps
- * the last place the section reports, so approving before anything is found hands the given
- * place back unchanged.
+ * A full-width dialog around a location section. It opens on the given place (the device's
+ * when that isn't a known one) and keeps the last place the section reports, so approving
+ * without a tap hands the given place back.
  */
 export function ChooseLocationDialog({ position, address, onApprove }: ChooseLocationDialogProps) {
   const navigator = useNavigator();
   const pending = useRef({ position, address });
+  const known = Number.isFinite(position.latitude) && Number.isFinite(position.longitude);
   return (
     <Paper
       elevation={24}
@@ -33,6 +34,7 @@ export function ChooseLocationDialog({ position, address, onApprove }: ChooseLoc
       <DialogTitle id="choose-location-title">Choose location</DialogTitle>
       <Box sx={{ width: '100%', height: sh(0.6) }}>
         <LocationSection
+          place={known ? { position, address } : undefined}
           onLocationChanged={(p, a) => {
             pending.current = { position: p, address: a };
           }}

@@ -1,10 +1,11 @@
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { InMemoryLocationService } from '@/platform/location/in_memory_location_service';
 import type { LocationPermissionStatus } from '@/platform/location/location_service';
 import { renderApp } from '@/test/render_app';
 import type { MapPosition } from '@/core/routers/route_arguments';
 import { permissionProvider } from '../../provider/permission_provider';
-import { LocationSection } from './location_section';
+import { LocationSection, type KnownPlace } from './location_section';
 import {
   addressBar,
   DEFAULT_START,
@@ -28,17 +29,21 @@ afterEach(() => {
 
 type Report = [MapPosition, string];
 
-function section(reports: Report[]) {
+/** Where the pin is drawn. */
+const pin = (container: HTMLElement) =>
+  container.querySelector('img.leaflet-marker-icon')?.getAttribute('style');
+
+function section(reports: Report[], place?: KnownPlace) {
   return (
     <div style={{ height: 400 }}>
-      <LocationSection onLocationChanged={(p, a) => reports.push([p, a])} />
+      <LocationSection onLocationChanged={(p, a) => reports.push([p, a])} place={place} />
     </div>
   );
 }
 
-async function openSection(device = fakeDevice()) {
+async function openSection(device = fakeDevice(), place?: KnownPlace) {
   const reports: Report[] = [];
-  const app = await renderApp(section(reports), { overrides: device.overrides });
+  const app = await renderApp(section(reports, place), { overrides: device.overrides });
   await settle();
   return { ...app, ...device, reports };
 }
@@ -116,6 +121,19 @@ describe('LocationSection at start', () => {
 });
 
 describe('LocationSection taps', () => {
+  test('taps on spots of the same name move the pin each time', async () => {
+    const { reports, container } = await openSection();
+    const pins = [pin(container)];
+    for (const dx of [60, -60]) {
+      tapMap(dx, 0);
+      await settle();
+      pins.push(pin(container));
+    }
+
+    expect(reports.slice(1).map(([, a]) => a)).toEqual([SOHO_ADDRESS, SOHO_ADDRESS]);
+    expect(new Set(pins).size).toBe(3);
+  });
+
   test('each tap reports the tapped place; only the newest pin shows', async () => {
     const { reports, geocoder, container } = await openSection();
     geocoder.answerWith([MONTMARTRE]);
@@ -144,6 +162,35 @@ describe('LocationSection taps', () => {
     await settle();
 
     expect(reports).toHaveLength(1);
+    expect(addressBar()).toBe(SOHO_ADDRESS);
+  });
+});
+
+describe('LocationSection on a given place', () => {
+  const STORED: KnownPlace = {
+    position: { latitude: 52.52, longitude: 13.405 },
+    address: 'Mitte Berlin 10117 Germany',
+  };
+
+  test('opens on it and reports it; the device only shows as a dot; a tap moves it', async () => {
+    const { reports, container } = await openSection(fakeDevice(), STORED);
+
+    expect(reports).toEqual([[STORED.position, STORED.address]]);
+    expect(addressBar()).toBe(STORED.address);
+    expect(container.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'My location' })).toBeVisible();
+
+    tapMap(25, 25);
+    await settle();
+    expect(reports).toHaveLength(2);
+    expectNear(reports[1]?.[0], pointBeside(STORED.position, 25, 25));
+    expect(addressBar()).toBe(SOHO_ADDRESS);
+  });
+
+  test('one without an address is named by a lookup', async () => {
+    const { reports } = await openSection(fakeDevice(), { ...STORED, address: '' });
+
+    expect(reports).toEqual([[STORED.position, SOHO_ADDRESS]]);
     expect(addressBar()).toBe(SOHO_ADDRESS);
   });
 });

@@ -83,7 +83,7 @@ const MEMBER_LIST_ERROR = 'error in getting list of event ';
 /** How long a confirmed join is shown before the controller is ready for the next one. */
 const MATCHED_SHOWN_MS = 1000;
 
-/** The error text of a refused join, in the one-line form a toast can quote. */
+/** The server's text of a refused join, when it is one line a toast can show. */
 const joinErrorPattern = /\{error: Exception: (.*)\}/;
 
 /**
@@ -308,13 +308,13 @@ export class EventController extends Notifier<EventState> {
       result,
       (failure) => {
         const refusal = joinErrorPattern.exec(failureMapText(failure));
-        this.toast(refusal === null ? 'Something went wrong' : JSON.stringify(refusal[1]));
+        this.toast(refusal?.[1] ?? 'Something went wrong');
         this.state = new EventErrorState(
           `error in matching event ${String(failure.message.error)}`,
         );
       },
       (message) => {
-        const matched = new EventMatchedState(message);
+        const matched = new EventMatchedState(message, event.id);
         this.state = matched;
         this.toast(message === '' ? 'Your request to join was sent.' : message);
         setTimeout(() => {
@@ -323,6 +323,9 @@ export class EventController extends Notifier<EventState> {
         }, MATCHED_SHOWN_MS);
       },
     );
+    // Whether taken or refused, the server now holds the member's status: the lists ask for it.
+    this.lists.refreshEvents();
+    this.lists.refreshEventsAndAdventures();
   }
 
   /**

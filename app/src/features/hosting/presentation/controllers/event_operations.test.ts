@@ -289,11 +289,23 @@ describe('matchEvent', () => {
     t.repo.answer = right('Request sent');
 
     await t.controller.matchEvent(item(4), 0);
-    expect(t.controller.state).toEqual(new EventMatchedState('Request sent'));
+    expect(t.controller.state).toEqual(new EventMatchedState('Request sent', 4));
     expect(t.toasts.texts).toEqual(['Request sent']);
 
     vi.advanceTimersByTime(1000);
     expect(t.controller.state).toEqual(new EventInitialState());
+  });
+
+  test.each([
+    ['taken', right('Request sent')],
+    ['refused', refusal('You have already asked to join this event.')],
+  ])('a join %s reloads the events tab and the feed, which carry the status', async (_, answer) => {
+    const t = setUp();
+    t.repo.answer = answer;
+    const before = t.lists();
+    await t.controller.matchEvent(item(4), 0);
+    expect(t.lists().events).not.toBe(before.events);
+    expect(t.lists().feed).not.toBe(before.feed);
   });
 
   test("a later operation's state is not cleared by the join's reset", async () => {
@@ -308,7 +320,7 @@ describe('matchEvent', () => {
   });
 
   test.each([
-    ['one line is quoted as JSON', 'You said "hi"', '"You said \\"hi\\""'],
+    ['one line is shown as the server wrote it', 'You said "hi"', 'You said "hi"'],
     ['more than one line is not shown', 'line one\nline two', 'Something went wrong'],
   ])('a refused join: %s', async (_name, text, toast) => {
     const t = setUp();

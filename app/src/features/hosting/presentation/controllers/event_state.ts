@@ -124,12 +124,16 @@ export class UsersInvolvedEventLoadedState extends EventState {
   }
 }
 
+/** A join request the server took, for the item of `eventId`. */
 export class EventMatchedState extends EventState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly eventId: number,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.eventId];
   }
 }

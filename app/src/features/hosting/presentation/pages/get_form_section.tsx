@@ -9,6 +9,7 @@ import { UploadProfileSection } from '@/core/common/widgets/uploaders/upload_pro
 import type { LatLangChanged } from '@/core/routers/route_arguments';
 import { FORMTYPE } from '@/core/utils/form_type';
 import type { EventEntity } from '../../domain/event_entity';
+import { eventPosition } from '../../domain/event_position';
 import type { PickedFile } from '@/platform/image_picker/picked_file';
 import { w } from '@/platform/screen_util';
 import { AddNewAdventureScreen } from './add_new_adventure_screen';
@@ -59,7 +60,14 @@ export function GetFormSection(props: GetFormSectionProps) {
       limit={record?.limit === undefined ? undefined : String(record.limit)}
     />
   );
-  const location = <LocationSection onLocationChanged={located} />;
+  // An edited record keeps its place unless the member picks another.
+  const storedPosition = record && eventPosition(record);
+  const location = (
+    <LocationSection
+      onLocationChanged={located}
+      place={storedPosition && { position: storedPosition, address: record?.address ?? '' }}
+    />
+  );
   const photo = (
     <UploadProfileSection
       formType={formType}

@@ -1,7 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { fakeDevice, SOHO_ADDRESS, DEVICE, settle } from '@/test/core/location_test_kit';
+import {
+  addressBar,
+  DEVICE,
+  expectNear,
+  fakeDevice,
+  pointBeside,
+  settle,
+  SOHO_ADDRESS,
+  tapMap,
+} from '@/test/core/location_test_kit';
 import { croppedPhoto, pictureDevice, stubObjectUrls } from '@/test/core/uploader_test_kit';
 import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
 import { RouteNames } from '@/core/routers/route_names';
@@ -21,6 +30,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const BERLIN = 'Mitte Berlin 10117 Germany';
+const STORED = { latitude: 52.5, longitude: 13.4 };
+
 const record = (fields: Partial<EventFields>) =>
   new EventEntity({
     id: 41,
@@ -30,6 +42,7 @@ const record = (fields: Partial<EventFields>) =>
     eventParticipants: [],
     latitude: '52.5',
     longitude: '13.4',
+    address: BERLIN,
     ...fields,
   });
 
@@ -200,7 +213,7 @@ describe('an event form', { timeout: 30_000 }, () => {
     expect(requests.created).toEqual([]);
   });
 
-  test('an update sends the record as stored, pictures kept, then closes the screen beneath too', async () => {
+  test('an update sends the record as stored, place and pictures kept, then closes the screen beneath too', async () => {
     const event = record({
       isPaid: 1,
       price: '8',
@@ -224,8 +237,11 @@ describe('an event form', { timeout: 30_000 }, () => {
     await user.click(screen.getByRole('checkbox', { name: 'Free' }));
     await next(user, 3);
     expect(field('Set max users count')).toHaveValue('12');
+    await next(user);
+    // The step opens on the stored place, wherever the device is.
+    expect(addressBar()).toBe(BERLIN);
     // The stored pictures stay unless new ones are picked.
-    await next(user, 4);
+    await next(user, 3);
     expect(snackBars()).toEqual([]);
     expect(field('Description...')).toHaveValue('Old text');
     await press(user, 'Host');
@@ -244,9 +260,9 @@ describe('an event form', { timeout: 30_000 }, () => {
       limit: '12',
       description: 'Old text',
       message: 'Meet at the pier',
-      address: SOHO_ADDRESS,
-      latitude: String(DEVICE.latitude),
-      longitude: String(DEVICE.longitude),
+      address: BERLIN,
+      latitude: '52.5',
+      longitude: '13.4',
       id: 41,
     });
     expect(stackDepth(app)).toBe(1);
@@ -313,7 +329,7 @@ describe('an adventure form', { timeout: 30_000 }, () => {
     expect(stackDepth(app)).toBe(1);
   });
 
-  test('an update needs no new pictures but a limit, and returns the map it sent', async () => {
+  test('an update needs no new pictures but a limit, moves only to a tapped place, and returns the map it sent', async () => {
     const adventure = record({
       type: 'adventure',
       link: 'https://example.org/ride',
@@ -334,7 +350,12 @@ describe('an adventure form', { timeout: 30_000 }, () => {
     expect(snackBars()).toEqual(['Please fill up the form limited number']);
     await user.clear(field('Set max users count'));
     await user.type(field('Set max users count'), '8');
-    await next(user, 4);
+    await next(user);
+    expect(addressBar()).toBe(BERLIN);
+    tapMap(40, -20);
+    await settle();
+    expect(addressBar()).toBe(SOHO_ADDRESS);
+    await next(user, 3);
     expect(screen.getByRole('button', { name: 'Host' })).toBeVisible();
     // Without a description the form is not sent.
     await press(user, 'Host');
@@ -356,12 +377,16 @@ describe('an adventure form', { timeout: 30_000 }, () => {
       description: 'New dunes',
       message: 'Bring water',
       address: SOHO_ADDRESS,
-      latitude: String(DEVICE.latitude),
-      longitude: String(DEVICE.longitude),
+      latitude: sent.latitude,
+      longitude: sent.longitude,
       id: 41,
       start_time: new TimeOfDay(7, 30),
       end_time: new TimeOfDay(16, 0),
     });
+    expectNear(
+      { latitude: Number(sent.latitude), longitude: Number(sent.longitude) },
+      pointBeside(STORED, 40, -20),
+    );
     // Only the form closes: the detail screen beneath rebuilds itself from the result.
     expect(await result).toEqual(sent);
     expect(stackDepth(app)).toBe(2);

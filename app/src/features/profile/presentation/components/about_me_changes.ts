@@ -9,6 +9,12 @@ export interface AboutMeTexts {
   readonly bio: string;
 }
 
+/** What the editor opened with: the texts and the stored place as decimal text. */
+export interface AboutMeOpened extends AboutMeTexts {
+  readonly latitude: string;
+  readonly longitude: string;
+}
+
 /** A place chosen on the map, with the address found for it. */
 export interface ChosenPlace {
   readonly position: MapPosition;
@@ -19,19 +25,31 @@ export type AboutMeSave =
   | { readonly kind: 'refuse'; readonly text: string }
   | { readonly kind: 'send'; readonly fields: Readonly<Record<string, string>> };
 
+/** A place is new when it lies elsewhere or is named otherwise: one town holds many spots. */
+function isNewPlace(given: AboutMeOpened, place: ChosenPlace | undefined): place is ChosenPlace {
+  if (!place) return false;
+  return (
+    place.address !== given.location ||
+    place.position.latitude !== Number(given.latitude) ||
+    place.position.longitude !== Number(given.longitude)
+  );
+}
+
 /**
  * What a press of "Save" does. Only what differs from the opened values goes out; a location
  * counts only when it was chosen on the map, since a typed address has no coordinates.
  */
 export function aboutMeSave(
-  given: AboutMeTexts,
+  given: AboutMeOpened,
   typed: AboutMeTexts,
   place: ChosenPlace | undefined,
 ): AboutMeSave {
+  const movedPlace = isNewPlace(given, place);
   const unchanged =
     typed.username === given.username &&
     typed.location === given.location &&
-    typed.bio === given.bio;
+    typed.bio === given.bio &&
+    !movedPlace;
   if (unchanged) return { kind: 'refuse', text: NO_UPDATES_MADE };
   if (typed.username === '' && typed.location === '' && typed.bio === '') {
     return { kind: 'refuse', text: FIELD_CANT_BE_EMPTY };
@@ -39,7 +57,7 @@ export function aboutMeSave(
   const fields: Record<string, string> = {};
   if (typed.username !== given.username) fields.username = typed.username;
   if (typed.bio !== given.bio) fields.bio = typed.bio;
-  if (place && place.address !== given.location) {
+  if (movedPlace) {
     fields.latitude = String(place.position.latitude);
     fields.longitude = String(place.position.longitude);
     fields.address = place.address;

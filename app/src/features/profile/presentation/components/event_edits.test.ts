@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { eventWith } from '@/test/profile/profile_editors_test_kit';
-import { eventToSave, initialEventEdits, positionOf } from './event_edits';
+import { eventPosition } from '@/features/hosting/domain/event_position';
+import { eventToSave, initialEventEdits } from './event_edits';
 
 describe('the event editor values', () => {
   test.each([
@@ -9,7 +10,7 @@ describe('the event editor values', () => {
     ['only one half', '53.8', '', undefined],
     ['not a number', 'north', '-1.55', undefined],
   ])('the place of an event with %s', (_case, latitude, longitude, position) => {
-    expect(positionOf(eventWith({ latitude, longitude }))).toEqual(position);
+    expect(eventPosition(eventWith({ latitude, longitude }))).toEqual(position);
   });
 
   test('an untouched save sends the stand-ins and the price "0" for what the event lacks', () => {

@@ -1,5 +1,6 @@
 import type { MapPosition } from '@/core/routers/route_arguments';
 import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import { eventPosition } from '@/features/hosting/domain/event_position';
 import type { PickedFile } from '@/platform/image_picker/picked_file';
 
 export const NO_MESSAGE = 'No message';
@@ -17,26 +18,13 @@ export interface EventEdits {
   readonly cover: PickedFile | undefined;
 }
 
-const coordinateOf = (text: string): number | undefined => {
-  if (text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-};
-
-/** The event's own place; none unless both coordinates are decimal text. */
-export function positionOf(event: EventEntity): MapPosition | undefined {
-  const latitude = coordinateOf(event.latitude);
-  const longitude = coordinateOf(event.longitude);
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
-}
-
 export function initialEventEdits(event: EventEntity): EventEdits {
   return {
     price: event.price,
     message: event.message ?? NO_MESSAGE,
     description: event.description ?? NO_DESCRIPTION,
     address: event.address,
-    position: positionOf(event),
+    position: eventPosition(event),
     image: undefined,
     cover: undefined,
   };

@@ -58,6 +58,23 @@ test(
   SCREEN_TEST_TIMEOUT,
 );
 
+test(
+  'another spot of the same town goes out with its coordinates',
+  async () => {
+    const { field, press, chooseOnMap, sent, snackBar, navigator } = await openAboutMe();
+    await press('Choose Location');
+    chooseOnMap(53.81, -1.56, 'Leeds');
+    act(() => navigator.pop());
+    expect(field('Location')).toHaveValue('Leeds');
+
+    await press('Save');
+
+    expect(sent()).toEqual([{ latitude: '53.81', longitude: '-1.56', address: 'Leeds' }]);
+    expect(snackBar()).toBe('Successfully updated');
+  },
+  SCREEN_TEST_TIMEOUT,
+);
+
 test.each([
   ['an untouched form', 'No updates made', null],
   // A typed address has no coordinates: the profile would get a place nobody chose.

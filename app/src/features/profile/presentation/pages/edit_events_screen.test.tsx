@@ -68,14 +68,16 @@ async function openEventEditor(event = eventInLeeds()) {
 }
 
 test(
-  'a save sends the edited texts, the stand-ins, the place and only the picture picked',
+  'a save sends the edited texts and price, the stand-ins, the place and only the picture picked',
   async () => {
     const { user, press, updates, stack } = await openEventEditor();
     const message = screen.getByRole('textbox', { name: 'Message' });
     await user.clear(message);
     await user.type(message, 'Bring boots');
-    // Typed but not submitted: the price stays as it was.
-    await user.type(screen.getByRole('textbox', { name: 'Price' }), '9');
+    // Typed and saved without Enter: what shows in the field goes out.
+    const price = screen.getByRole('textbox', { name: 'Price' });
+    await user.clear(price);
+    await user.type(price, '9');
     await press('Change Event Picture');
     await user.click(
       within(screen.getByRole('dialog')).getByRole('button', { name: 'Take a photo' }),
@@ -84,8 +86,7 @@ test(
 
     await vi.waitFor(() => expect(updates).toHaveLength(1));
     const [sent] = updates;
-    // No price goes out as "0": a free event.
-    expect([sent.event.isPaid, sent.event.price]).toEqual([0, undefined]);
+    expect([sent.event.isPaid, sent.event.price]).toEqual([1, '9']);
     expect([sent.event.message, sent.event.description, sent.event.address]).toEqual([
       'Bring boots',
       'No description',

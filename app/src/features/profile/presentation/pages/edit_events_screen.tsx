@@ -173,9 +173,9 @@ export function EditEventsScreen({ eventName, date, event }: EditEventsScreenPro
           <InputBase
             inputRef={priceField}
             value={priceText}
-            onChange={(e) => setPriceText(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') change({ price: priceText });
+            onChange={(e) => {
+              setPriceText(e.target.value);
+              change({ price: e.target.value });
             }}
             inputProps={{ 'aria-label': 'Price', inputMode: 'decimal', enterKeyHint: 'done' }}
             sx={{ width: sw(0.5), fontSize: sp(12), ml: `${w(4)}px` }}

@@ -5,7 +5,7 @@ import { EventTypeSection } from '@/core/common/widgets/form_sections/event_type
 import { showDeleteDialog } from '@/core/common/widgets/form_sections/show_delete_dialog';
 import { ProfileAndCoverPhotoSection } from '@/core/common/widgets/uploaders/profile_and_cover_photo_section';
 import { RouteNames } from '@/core/routers/route_names';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, useRouteEntry } from '@/platform/navigator';
 import { useContainer } from '@/platform/provider';
 import { h, r, sp, w } from '@/platform/screen_util';
 import type { EventEntity } from '@/features/hosting/domain/event_entity';
@@ -38,6 +38,7 @@ export interface AdventureCardDetailScreenProps {
 export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps) {
   const { adventure, ownAdventure } = props;
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const container = useContainer();
   const { copy, setCopy, state } = useWorkingCopy(adventure);
 
@@ -52,11 +53,12 @@ export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps)
     if (saved !== undefined) setCopy((held) => adventureFromForm(held, saved));
   };
 
-  // Asks first, as an event's deletion does: one stray tap must not delete an adventure.
+  // Asks first, as an event's deletion does: one stray tap must not delete an adventure. Closed
+  // by key once the reload is done: the member may have left the dialog or the screen.
   const remove = () =>
     showDeleteDialog(
       navigator,
-      () =>
+      (closeDialog) =>
         void container
           .read(adventureControllerProvider.notifier)
           .deleteAdventure(adventure.id, () => {
@@ -64,8 +66,8 @@ export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps)
               await container
                 .read(eventAndAdventureListControllerProvider.notifier)
                 .getEventAndAdventure({ refresh: true });
-              navigator.pop();
-              navigator.pop();
+              closeDialog();
+              navigator.removeRoute(entry.key);
             })();
           }),
       'Adventure',

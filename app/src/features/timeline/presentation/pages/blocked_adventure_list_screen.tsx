@@ -1,6 +1,6 @@
 import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { AdventureCard } from '../components/cards/adventure_card';
-import { BlockedListPage } from './blocked_list_page';
+import { BlockedListPage, isAdventure } from './blocked_list_page';
 
 const blockedAdventureCard = (item: EventEntity) => (
   <AdventureCard title={item.title} image={item.image} adventure={item} isBlocked />
@@ -13,6 +13,7 @@ export function BlockedAdventureListScreen() {
       title="Blocked Adventures"
       emptyText="No adventures are blocked"
       load={(controller) => controller.getBlockedAdventureList()}
+      isOwnKind={isAdventure}
       renderEntry={blockedAdventureCard}
     />
   );

@@ -1,6 +1,6 @@
 import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { EventsCard } from '../components/cards/events_card';
-import { BlockedListPage } from './blocked_list_page';
+import { BlockedListPage, isAdventure } from './blocked_list_page';
 import { listedEventCardProps } from '../components/cards/listed_event_card_props';
 
 const blockedEventCard = (item: EventEntity) => (
@@ -14,6 +14,7 @@ export function BlockedEventListScreen() {
       title="Blocked Events"
       emptyText="No events are blocked"
       load={(controller) => controller.getBlockedEventsList()}
+      isOwnKind={(item) => !isAdventure(item)}
       renderEntry={blockedEventCard}
     />
   );

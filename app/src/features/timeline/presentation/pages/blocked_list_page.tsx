@@ -19,12 +19,21 @@ export interface BlockedListPageProps {
   emptyText: string;
   /** Asks the list controller for this page's list. */
   load: (controller: BlockListController) => Promise<void>;
+  /**
+   * Whether an entry is of this page's kind: the one block list holds events and adventures,
+   * and each is unblocked only by its own kind's request.
+   */
+  isOwnKind: (item: EventEntity) => boolean;
   /** One blocked item, with its way to unblock it; the same function from render to render. */
   renderEntry: (item: EventEntity) => ReactNode;
 }
 
+/** An adventure of the block list; anything else reads as an event, as the cards read it. */
+export const isAdventure = (item: EventEntity) => item.type.toLowerCase() === 'adventure';
+
 /** A page listing what the member has blocked: loading, the error (a tap retries), or the list. */
-export function BlockedListPage({ title, emptyText, load, renderEntry }: BlockedListPageProps) {
+export function BlockedListPage(props: BlockedListPageProps) {
+  const { title, emptyText, load, isOwnKind, renderEntry } = props;
   const container = useContainer();
   const state = useWatch(blockListControllerProvider);
   const controller = useRead(blockListControllerProvider.notifier);
@@ -69,7 +78,7 @@ export function BlockedListPage({ title, emptyText, load, renderEntry }: Blocked
   } else {
     const items = state.blockedList.blockedAdventures
       .map((entry) => entry.blockedAdventure)
-      .filter((item) => !unblocked.has(item.id));
+      .filter((item) => isOwnKind(item) && !unblocked.has(item.id));
     body =
       items.length === 0 ? (
         <Box sx={{ m: 'auto' }}>{emptyText}</Box>

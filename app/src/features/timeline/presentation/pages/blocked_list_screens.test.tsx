@@ -36,25 +36,40 @@ async function openScreen(route: string, replies: Reply[]) {
 const list = (...data: unknown[]): Reply => ({ status: 200, data: { data } });
 
 const screens = [
-  [RouteNames.blockedEventListScreenPath, 'Blocked Events', 'No events are blocked', 'unblock'],
+  [
+    RouteNames.blockedEventListScreenPath,
+    'Blocked Events',
+    'No events are blocked',
+    'unblock',
+    'event',
+  ],
   [
     RouteNames.blockedAdventureListScreenPath,
     'Blocked Adventures',
     'No adventures are blocked',
     'Unblock',
+    'adventure',
   ],
 ] as const;
 
-describe.each(screens)('%s', (route, title, emptyText, unblock) => {
-  test('loads the block list once and shows every entry in order', async () => {
-    const { requested } = await openScreen(route, [
-      list(blockedItemSample(2), blockedItemSample(1, { type: 'adventure' })),
-    ]);
+describe.each(screens)('%s', (route, title, emptyText, unblock, kind) => {
+  // An entry of this screen's kind, and one of the other kind.
+  const own = (id: number) => blockedItemSample(id, { type: kind });
+  const other = (id: number) =>
+    blockedItemSample(id, { type: kind === 'event' ? 'adventure' : 'event' });
+
+  test('loads the block list once and shows the entries of its own kind in order', async () => {
+    const { requested } = await openScreen(route, [list(own(2), other(5), own(1), other(6))]);
 
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     const items = await screen.findAllByRole('listitem');
     expect(items.map((item) => item.getAttribute('aria-label'))).toEqual(['Item 2', 'Item 1']);
     expect(requested).toEqual(['GET /adventure-blocklist']);
+  });
+
+  test('a list of only the other kind shows the empty text', async () => {
+    await openScreen(route, [list(other(5))]);
+    expect(await screen.findByText(emptyText)).toBeVisible();
   });
 
   test('an empty list shows its own text', async () => {
@@ -65,7 +80,7 @@ describe.each(screens)('%s', (route, title, emptyText, unblock) => {
   test('a failed load shows the server text, and a tap retries', async () => {
     const { user, requested } = await openScreen(route, [
       { status: 500, data: { message: 'Try later' } },
-      list(blockedItemSample(3)),
+      list(own(3)),
     ]);
 
     await user.click(await screen.findByText('Try later'));
@@ -76,7 +91,7 @@ describe.each(screens)('%s', (route, title, emptyText, unblock) => {
 
   test('an entry leaves the list once the server confirms its unblock, not before', async () => {
     const { user, requested } = await openScreen(route, [
-      list(blockedItemSample(8), blockedItemSample(9)),
+      list(own(8), own(9)),
       { status: 500, data: { message: 'Try later' } },
       { status: 200, data: { message: 'Unblocked.' } },
     ]);
@@ -95,10 +110,7 @@ describe.each(screens)('%s', (route, title, emptyText, unblock) => {
   });
 
   test('pulling the list down loads it again', async () => {
-    const { requested } = await openScreen(route, [
-      list(blockedItemSample(8)),
-      list(blockedItemSample(9)),
-    ]);
+    const { requested } = await openScreen(route, [list(own(8)), list(own(9))]);
     pullDown(await screen.findByRole('listitem', { name: 'Item 8' }));
     expect(await screen.findByRole('listitem', { name: 'Item 9' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();

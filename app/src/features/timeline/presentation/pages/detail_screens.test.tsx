@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { toastQueueProvider } from '@/core/common/widgets/toast_queue_provider';
 import { RouteNames } from '@/core/routers/route_names';
 import { EventEntity } from '@/features/hosting/domain/event_entity';
 import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
@@ -7,6 +8,8 @@ import { EventInitialState } from '@/features/hosting/presentation/controllers/e
 import { EventsCard } from '../components/cards/events_card';
 import { item } from '@/test/timeline/card_test_kit';
 import { FakeServer, openDetail, refused } from '@/test/timeline/detail_test_kit';
+
+type DetailApp = Awaited<ReturnType<typeof openDetail>>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -79,12 +82,33 @@ describe.each(screens)('the $name detail screen', (s) => {
     expect((handedBack as EventEntity).loggedInUserStatus).toBe('pending');
   });
 
-  test('a refused join leaves the label as it was', async () => {
+  test("a refused join leaves the label as it was and shows the server's text as it is", async () => {
     const server = new FakeServer();
-    server.matchAnswer = refused('Already asked');
+    const text = 'You have already asked to join "Hike".';
+    server.matchAnswer = refused(text);
     const app = await openDetail(s.route, s.args(false), { server });
+    const toasts = vi.spyOn(app.providers.read(toastQueueProvider), 'show');
     await app.user.click(app.button(s.join));
     expect(await screen.findByRole('button', { name: s.join })).toBeVisible();
+    expect(toasts.mock.calls.map(([shown]) => shown)).toEqual([text]);
+  });
+
+  test('a join on a detail screen stacked over another changes only its own item', async () => {
+    const beneath = item({ id: 30, title: 'Beneath', type: s.record.type, link: s.record.link });
+    const app = await openDetail(s.route, s.args(false, beneath));
+    await act(async () => {
+      void app.navigator.pushNamed(s.route, s.args(false));
+      await Promise.resolve();
+    });
+    await app.user.click(app.button(s.join));
+    expect(await screen.findByRole('button', { name: 'pending' })).toBeVisible();
+    expect(app.server.sent).toContain(`POST /event-match-request ${s.record.id}`);
+    // The first page and the two detail screens, the join's overlay gone.
+    await vi.waitFor(() => expect(app.navigator.entries).toHaveLength(3));
+
+    act(() => app.navigator.pop());
+    expect(app.button(s.join)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'pending' })).toBeNull();
   });
 
   test(`the header's back arrow gives ${s.backArrowGives}`, async () => {
@@ -108,6 +132,42 @@ describe.each(screens)('the $name detail screen', (s) => {
     expect(screen.getByText('Feed')).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  test.each([
+    {
+      action: 'a deletion',
+      own: true,
+      start: async (app: DetailApp) => {
+        await app.user.click(app.button(s.remove));
+        await app.user.click(
+          within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }),
+        );
+        // The member dismisses the dialog while the lists reload.
+        await app.user.click(screen.getByTestId('modal-barrier'));
+      },
+    },
+    {
+      action: 'a block',
+      own: false,
+      start: async (app: DetailApp) => {
+        await app.user.click(app.button('Block'));
+      },
+    },
+  ])(
+    '$action finished late closes only its own screen, not the page opened meanwhile',
+    async ({ own, start }) => {
+      const server = new FakeServer();
+      const release = server.holdLists();
+      const app = await openDetail(s.route, s.args(own, s.record), { server });
+      await start(app);
+      act(() => void app.navigator.push({ kind: 'page', build: () => <p>Elsewhere</p> }));
+
+      await act(async () => release());
+      await vi.waitFor(() => expect(app.navigator.entries).toHaveLength(2));
+      expect(screen.getByText('Elsewhere')).toBeVisible();
+      expect(await app.result()).toBeUndefined();
+    },
+  );
 
   test('a block shows its message once and closes the screen without a result', async () => {
     const app = await openDetail(s.route, s.args(false));

@@ -10,7 +10,7 @@ import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_pro
 import { RouteNames } from '@/core/routers/route_names';
 import { AppColors } from '@/core/theme/app_colors';
 import { toCss } from '@/core/theme/color';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, useRouteEntry } from '@/platform/navigator';
 import { useContainer, useRead } from '@/platform/provider';
 import { h, r, sp, w } from '@/platform/screen_util';
 import type { EventEntity } from '@/features/hosting/domain/event_entity';
@@ -44,6 +44,7 @@ export interface EventsDetailScreenProps {
 export function EventsDetailScreen(props: EventsDetailScreenProps) {
   const { event, ownEvent } = props;
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const container = useContainer();
   const snackBars = useRead(snackBarQueueProvider);
   const controller = useRead(eventControllerProvider.notifier);
@@ -56,15 +57,16 @@ export function EventsDetailScreen(props: EventsDetailScreenProps) {
     }
   }, [state, container]);
 
+  // Closed by key once the reload is done: the member may have left the dialog or the screen.
   const remove = () =>
-    showDeleteDialog(navigator, () => {
+    showDeleteDialog(navigator, (closeDialog) => {
       void controller.deleteEvent(event.id, () => {
         void (async () => {
           await container
             .read(eventAndAdventureListControllerProvider.notifier)
             .getEventAndAdventure({ refresh: true });
-          navigator.pop();
-          navigator.pop();
+          closeDialog();
+          navigator.removeRoute(entry.key);
         })();
       });
     });

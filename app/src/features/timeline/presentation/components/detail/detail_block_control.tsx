@@ -1,6 +1,6 @@
 import { SnackBars } from '@/core/common/widgets/snack_bars';
 import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, useRouteEntry } from '@/platform/navigator';
 import { useListen, useRead, useWatch } from '@/platform/provider';
 import { blockEventAdventureControllerProvider } from '../../controllers/block_event_provider';
 import {
@@ -25,6 +25,7 @@ export interface DetailBlockControlProps {
  */
 export function DetailBlockControl({ id, isAdventure, onBlocked }: DetailBlockControlProps) {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const snackBars = useRead(snackBarQueueProvider);
   const provider = blockEventAdventureControllerProvider(id);
   const state = useWatch(provider);
@@ -39,7 +40,8 @@ export function DetailBlockControl({ id, isAdventure, onBlocked }: DetailBlockCo
       SnackBars.showBottomSnackBar(next.message, snackBars);
     } else if (next instanceof BlockSuccessState) {
       SnackBars.showBottomSnackBar(next.message, snackBars);
-      void onBlocked().finally(() => navigator.pop());
+      // Only this screen closes, even if the member moved on while the lists reloaded.
+      void onBlocked().finally(() => navigator.removeRoute(entry.key));
     }
   });
 

@@ -6,8 +6,9 @@ import { eventControllerProvider } from '@/features/hosting/presentation/control
 import { EventMatchedState } from '@/features/hosting/presentation/controllers/event_state';
 
 /**
- * The detail screen's own copy of its item: marked "pending" once a join is confirmed on the
- * shared event controller (by this screen or any other), and handed back by the system back.
+ * The detail screen's own copy of its item: marked "pending" once the shared event controller
+ * confirms a join of this very item (from this screen or a ticket purchase over it; another
+ * item's join leaves it alone), and handed back by the system back.
  */
 export function useWorkingCopy(item: EventEntity) {
   const navigator = useNavigator();
@@ -16,10 +17,10 @@ export function useWorkingCopy(item: EventEntity) {
   const state = useWatch(eventControllerProvider);
 
   useEffect(() => {
-    if (state instanceof EventMatchedState) {
+    if (state instanceof EventMatchedState && state.eventId === item.id) {
       setCopy((held) => held.copyWith({ loggedInUserStatus: 'pending' }));
     }
-  }, [state]);
+  }, [state, item.id]);
 
   useEffect(() => {
     navigator.setBackResult(entry.key, copy);
