@@ -13,6 +13,7 @@ import { groupMessageFrame, subscribeFrame } from '../../domain/chat_frames';
 import type { MessageStream } from '../../domain/message_stream';
 import { ChatInputBar } from '../components/chat_input_bar';
 import { ChatMessageList } from '../components/chat_message_list';
+import { FIRST_PAGE } from '../controllers/chat_controller';
 import {
   chatControllerProvider,
   chatStreamControllerProvider,
@@ -59,8 +60,8 @@ export function ChatScreen({ user, eventId, eventTitle }: ChatScreenProps) {
   useEffect(() => {
     void messages().getMessageList(
       eventId,
-      0,
-      new EventMessageLoadedState({ messages: [], nextPageKey: 0 }),
+      FIRST_PAGE,
+      new EventMessageLoadedState({ messages: [], nextPageKey: FIRST_PAGE }),
     );
     void (async () => {
       await connection().connectChat();
