@@ -20,7 +20,8 @@ import {
   EventMessageLoadedState,
   type ChatState,
 } from './chat_state';
-import { markLive, mergeMessages } from './merge_messages';
+import { refusalForGood } from './refusal_for_good';
+import { addLive, identify, mergeMessages } from './merge_messages';
 
 export const PAGE_SIZE = 50;
 /** The newest page of a chat's history; each older page is the next number, as in every list. */
@@ -74,8 +75,10 @@ export class ChatController extends Notifier<ChatState> {
   }
 
   /**
-   * Writes a frame. With `entry`, the member's own message: when it can't be written it is
-   * marked unsent, so the member sees that and may retry, instead of it passing as sent.
+   * Writes a frame. With `entry`, the member's own message: once stored it takes the id the
+   * server gave it, so that its stored copy replaces it and no other does; when it can't be
+   * written it is marked unsent, so the member sees that and may retry, instead of it passing
+   * as sent, unless the server refused it for good.
    */
   async sendMessage(frame: string, entry?: MessageLogEntity): Promise<void> {
     if (isSubscribeFrame(frame)) this.subscribe = frame;
@@ -84,15 +87,25 @@ export class ChatController extends Notifier<ChatState> {
     const list = this.listOf(entry.eventId);
     if (list === undefined) return;
     const others = list.unsent.filter((u) => u.entry !== entry);
-    const unsent = result.isLeft ? [...others, { entry, frame }] : others;
-    this.show(entry.eventId, new EventMessageLoadedState({ ...list, unsent }));
+    if (result.isLeft) {
+      const unsent = { entry, frame, refusal: refusalForGood(result.value) };
+      this.show(
+        entry.eventId,
+        new EventMessageLoadedState({ ...list, unsent: [...others, unsent] }),
+      );
+      return;
+    }
+    const storedId = result.value;
+    const messages =
+      storedId === undefined ? list.messages : identify(list.messages ?? [], entry, storedId);
+    this.show(entry.eventId, new EventMessageLoadedState({ ...list, messages, unsent: others }));
   }
 
   /** Sends an unsent message again; it shows as unsent once more if that fails too. */
   async retry(entry: MessageLogEntity): Promise<void> {
     const list = this.listOf(entry.eventId);
     const unsent = list?.unsent.find((u) => u.entry === entry);
-    if (list === undefined || unsent === undefined) return;
+    if (list === undefined || unsent === undefined || unsent.refusal !== undefined) return;
     this.show(
       entry.eventId,
       new EventMessageLoadedState({ ...list, unsent: list.unsent.filter((u) => u !== unsent) }),
@@ -134,10 +147,7 @@ export class ChatController extends Notifier<ChatState> {
     const entries = result.value;
     const messages = this.merged(list, entries);
     const nextPageKey = entries.length >= PAGE_SIZE ? pageKey + 1 : undefined;
-    this.show(
-      eventId,
-      new EventMessageLoadedState({ messages, nextPageKey, unsent: list.unsent }),
-    );
+    this.show(eventId, new EventMessageLoadedState({ messages, nextPageKey, unsent: list.unsent }));
     const addedNone = messages.length === (list.messages ?? []).length;
     if (addedNone && nextPageKey !== undefined && pageKey !== FIRST_PAGE)
       await this.getMessageList(eventId, nextPageKey, this.listOf(eventId) ?? list);
@@ -161,13 +171,12 @@ export class ChatController extends Notifier<ChatState> {
 
   /** Adds a message made on this device: the member's own, or one received on the socket. */
   addUserMessage(base: EventMessageLoadedState, entry: MessageLogEntity): Promise<void> {
-    markLive(entry);
     const list = this.listOf(entry.eventId) ?? base;
     this.show(
       entry.eventId,
       new EventMessageLoadedState({
         ...list,
-        messages: this.merged(list, [entry]),
+        messages: addLive(list.messages ?? [], entry),
         error: undefined,
       }),
     );
@@ -181,11 +190,7 @@ export class ChatController extends Notifier<ChatState> {
   }
 
   private merged(list: EventMessageLoadedState, entries: readonly MessageLogEntity[]) {
-    return mergeMessages(
-      list.messages ?? [],
-      entries,
-      list.unsent.map((u) => u.entry),
-    );
+    return mergeMessages(list.messages ?? [], entries);
   }
 
   private listOf(eventId: number): EventMessageLoadedState | undefined {

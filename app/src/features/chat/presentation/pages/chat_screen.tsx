@@ -9,7 +9,7 @@ import { useContainer, useListen, useWatch } from '@/platform/provider';
 import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 import { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 import type { ProfileEntity } from '@/features/profile/domain/profile_entity';
-import { groupMessageFrame, subscribeFrame } from '../../domain/chat_frames';
+import { groupMessageFrame, NOT_STORED, subscribeFrame } from '../../domain/chat_frames';
 import type { MessageStream } from '../../domain/message_stream';
 import { ChatInputBar } from '../components/chat_input_bar';
 import { ChatMessageList } from '../components/chat_message_list';
@@ -76,7 +76,7 @@ export function ChatScreen({ user, eventId, eventTitle }: ChatScreenProps) {
     return stream.listen((received) => {
       talked.current = true;
       const entry = new MessageLogEntity({
-        id: received.userId,
+        id: received.id,
         userId: received.userId,
         eventId,
         userName: received.userName,
@@ -90,9 +90,10 @@ export function ChatScreen({ user, eventId, eventTitle }: ChatScreenProps) {
   });
 
   const send = () => {
-    if (text === '') return;
+    // The server stores no message of only white space; nothing goes out, nothing is shown.
+    if (text.trim() === '') return;
     const entry = new MessageLogEntity({
-      id: user.id,
+      id: NOT_STORED,
       userId: user.id,
       eventId,
       userName: user.fullname,
