@@ -87,6 +87,7 @@ export const ChatBubble = memo(function ChatBubble({
             mt: '4px',
             px: '38px',
             maxWidth: '100%',
+            textAlign: isOwn ? 'end' : 'start',
             fontSize: sp(11),
             color: 'error.main',
             overflowWrap: 'anywhere',

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
 import { GlobalWebSocket } from '@/core/network/global_web_socket';
@@ -57,12 +57,17 @@ export function ChatScreen({ user, eventId, eventTitle }: ChatScreenProps) {
     };
   }, [container, user.id]);
 
-  useEffect(() => {
+  // Before the first paint, so that the list the previous chat left never shows in this one.
+  useLayoutEffect(() => {
     void messages().getMessageList(
       eventId,
       FIRST_PAGE,
       new EventMessageLoadedState({ messages: [], nextPageKey: FIRST_PAGE }),
     );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per event
+  }, [eventId]);
+
+  useEffect(() => {
     void (async () => {
       await connection().connectChat();
       void connection().sendMessage(subscribeFrame(eventId));
