@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { ChatSocket } from '../server/test/support/chat_socket';
 import type { TestMember } from '../server/test/support';
 import { appSuite } from './support/app_suite';
+import { addChat } from './support/chat';
 import { addEvent } from './support/events';
 import { addMember } from './support/members';
 import { shot } from './support/shot';
@@ -64,6 +65,27 @@ async function say(page: Page, text: string): Promise<void> {
 const bubble = (page: Page, name: string, text: string) =>
   page.getByRole('article', { name: `${name}: ${text}` });
 
+const TOO_LONG = 'A message may have at most 2000 characters.';
+
+/** Scrolls the messages with the wheel, as a member does, until `until` shows. */
+async function scrollUntil(page: Page, deltaY: number, until: () => Promise<boolean>) {
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  for (let turn = 0; turn < 60 && !(await until()); turn++) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(250);
+  }
+  expect(await until()).toBe(true);
+}
+
+/** Whether `locator` shows inside the phone's screen, not only somewhere in the page. */
+async function onScreen(locator: Locator): Promise<boolean> {
+  const box = (await locator.count()) === 1 ? await locator.boundingBox() : null;
+  return box !== null && box.y >= 0 && box.y + box.height <= PHONE.height;
+}
+
+const labels = (page: Page) =>
+  page.getByRole('article').evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')));
+
 describe('group chat', () => {
   test('the host and an accepted participant chat live; a stranger hears nothing; the history stays', async () => {
     const host = await addMember(suite.server, {
@@ -104,9 +126,11 @@ describe('group chat', () => {
     await bubble(guestPage, 'Hannah Host', 'Hello from the host').waitFor();
     await say(guestPage, 'Hi! "On my way"');
     await bubble(hostPage, 'Gus Guest', 'Hi! "On my way"').waitFor();
-    // The server refuses a text over its length: the guest sees it unsent, and it is not stored.
+    // The server refuses a text over its length: the guest sees why, with no retry that can
+    // only fail again, and it is not stored.
     await say(guestPage, 'x'.repeat(2001));
-    await guestPage.getByRole('button', { name: 'Not sent. Tap to retry' }).waitFor();
+    await guestPage.getByText(`Not sent: ${TOO_LONG}`).waitFor();
+    expect(await guestPage.getByRole('button', { name: 'Not sent. Tap to retry' }).count()).toBe(0);
     await shot(guestPage, 'chat_not_sent', 600);
 
     const heard = await eavesdropper.drain();
@@ -127,5 +151,57 @@ describe('group chat', () => {
 
     await hostPage.context().close();
     await guestPage.context().close();
+  });
+
+  test('a long chat scrolls up to its first message, and a short text said again stays', async () => {
+    const host = await addMember(suite.server, {
+      fullname: 'Rita Roe',
+      isProfileInfoComplete: true,
+    });
+    const guest = await addMember(suite.server, {
+      fullname: 'Sam Stone',
+      isProfileInfoComplete: true,
+    });
+    const event = await addEvent(suite.server, host.id, { title: 'Long talk' });
+    // 130 messages: more than two pages, the fourth an "ok" of the guest's.
+    const history = Array.from({ length: 130 }, (_, i) => ({
+      userId: i % 2 === 0 ? host.id : guest.id,
+      text: i === 0 ? 'The very first message' : i === 3 ? 'ok' : `Line ${i + 1}`,
+    }));
+    await addChat(suite.server, event.id, { accepted: [guest.id], messages: history });
+
+    const page = await appOf(await tokenOf(guest));
+    const pagesAsked: (string | null)[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      // The chat list asks the newest message alone; the chat asks pages of 50.
+      if (
+        url.pathname.endsWith(`/event-message/${event.id}`) &&
+        url.searchParams.get('per_page') === '50'
+      )
+        pagesAsked.push(url.searchParams.get('page'));
+    });
+    await openChat(page, 'Long talk');
+    await bubble(page, 'Sam Stone', 'Line 130').waitFor();
+    // The chat subscribes once its connection has settled.
+    await page.waitForTimeout(3000);
+    await say(page, 'ok');
+    await bubble(page, 'Sam Stone', 'ok').waitFor();
+
+    const end = page.getByText('End of Conversation');
+    const first = bubble(page, 'Rita Roe', 'The very first message');
+    await scrollUntil(page, -2500, async () => (await onScreen(end)) && (await onScreen(first)));
+    expect((await labels(page))[0]).toBe('Rita Roe: The very first message');
+    expect((await end.boundingBox())?.y).toBeLessThan((await first.boundingBox())?.y ?? 0);
+    expect(await bubble(page, 'Sam Stone', 'ok').isVisible()).toBe(true);
+    expect(pagesAsked).toEqual(['1', '2', '3']);
+    await shot(page, 'chat_first_message', 300);
+
+    // Back at the bottom, the "ok" said today is still there beside the one of long ago.
+    await scrollUntil(page, 2500, async () => (await labels(page)).at(-1) === 'Sam Stone: ok');
+    expect((await labels(page)).slice(-2)).toEqual(['Sam Stone: Line 130', 'Sam Stone: ok']);
+    await shot(page, 'chat_ok_said_again', 300);
+
+    await page.context().close();
   });
 });

@@ -71,12 +71,16 @@ describeEachDatabase('chat socket', (suite) => {
     return { host, guest, event, hostSocket, guestSocket };
   }
 
-  async function storedTexts(eventId: number, member: TestMember): Promise<string[]> {
+  async function storedMessages(eventId: number, member: TestMember) {
     const res = await apiClient(server.origin).get(
       `/event-message/${eventId}?per_page=50&page=1`,
       await signIn(member),
     );
-    return (res.body.data as { chat_info: string }[]).map((m) => m.chat_info);
+    return res.body.data as { id: number; chat_info: string }[];
+  }
+
+  async function storedTexts(eventId: number, member: TestMember): Promise<string[]> {
+    return (await storedMessages(eventId, member)).map((m) => m.chat_info);
   }
 
   test.each([
@@ -127,7 +131,10 @@ describeEachDatabase('chat socket', (suite) => {
     expect((await outsider.next()).command).toBe('error');
 
     guestSocket.send(groupchat(event.id, 'See you at the pier 🌊'));
-    expect(await hostSocket.next()).toEqual({
+    const relayed = await hostSocket.next();
+    const stored = (await storedMessages(event.id, host))[0];
+    expect(relayed).toEqual({
+      id: stored?.id,
       user_id: guest.id,
       event_id: event.id,
       event_name: 'Lake swim',
@@ -135,18 +142,21 @@ describeEachDatabase('chat socket', (suite) => {
       message: 'See you at the pier 🌊',
       url: null,
     });
-    // The sender only hears that it went in, and a socket outside the room hears nothing.
-    expect(await guestSocket.drain()).toEqual([posted(event.id)]);
+    // The sender only hears that it went in, under which id, and a socket outside the room
+    // hears nothing.
+    expect(await guestSocket.drain()).toEqual([posted(event.id, stored?.id)]);
     expect(await outsider.drain()).toEqual([]);
-    expect(await storedTexts(event.id, host)).toEqual(['See you at the pier 🌊']);
+    expect(stored?.chat_info).toBe('See you at the pier 🌊');
   });
 
+  // Only a message sent before subscribing may pass when sent again (after the subscribe).
   test.each([
-    ['before subscribing', (id: number) => groupchat(id, 'hi'), false],
+    ['before subscribing', (id: number) => groupchat(id, 'hi'), false, undefined],
     [
       'to another room',
       (id: number) => groupchat(id, 'hi', { channel: `chat_room_${id + 1}` }),
       true,
+      false,
     ],
     [
       'naming another event',
@@ -155,16 +165,23 @@ describeEachDatabase('chat socket', (suite) => {
         return { ...frame, message: { ...(frame.message as Frame), event_id: String(id + 1) } };
       },
       true,
+      false,
     ],
-    ['with a blank text', (id: number) => groupchat(id, '   '), true],
-    ['with a text over 2000 characters', (id: number) => groupchat(id, 'é'.repeat(2001)), true],
+    ['with a blank text', (id: number) => groupchat(id, '   '), true, false],
+    [
+      'with a text over 2000 characters',
+      (id: number) => groupchat(id, 'é'.repeat(2001)),
+      true,
+      false,
+    ],
     [
       'without a text',
       (id: number) => ({ command: 'groupchat', channel: `chat_room_${id}`, message: {} }),
       true,
+      false,
     ],
-    ['of an unknown command', () => ({ command: 'shout' }), true],
-  ])('refuses a message %s and stores nothing', async (_name, frame, subscribed) => {
+    ['of an unknown command', () => ({ command: 'shout' }), true, false],
+  ])('refuses a message %s and stores nothing', async (_name, frame, subscribed, retryable) => {
     const host = await createMember(server.db);
     const event = await createEvent(server.db, host.id);
     const socket = await connect(host);
@@ -173,10 +190,9 @@ describeEachDatabase('chat socket', (suite) => {
       await socket.next();
     }
     socket.send(frame(event.id));
-    expect(await socket.next()).toMatchObject({
-      command: 'error',
-      message: expect.any(String) as unknown,
-    });
+    const answer = await socket.next();
+    expect(answer).toMatchObject({ command: 'error', message: expect.any(String) as unknown });
+    expect(answer.retryable).toBe(retryable);
     expect(await storedTexts(event.id, host)).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_
 import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
 import { ProviderContainer, type Override } from '@/platform/provider';
 import { webSocketConnectorProvider } from '@/platform/web_socket/web_socket_connector_provider';
-import { FakeChatConnector } from './fake_chat_connector';
+import { FakeChatConnector, serverAnswer } from './fake_chat_connector';
 
 /** The member the chat tests sign in as. */
 export const chatMember = new ProfileEntity({
@@ -51,7 +51,7 @@ export function storedMessage(
 /**
  * The chat server and the message log as the app's chat sees them: each event's history
  * (served newest first, page 1 and below being the newest, as the server does), the socket
- * through `connector`, and the requests the app made.
+ * through `connector`, storing each message posted on it, and the requests the app made.
  */
 export class FakeChatBackend {
   readonly connector = new FakeChatConnector();
@@ -63,18 +63,25 @@ export class FakeChatBackend {
   /** Holds history answers until `releaseHistory` when set. */
   holdHistory = false;
   private held: (() => void)[] = [];
+  /** The id the next message posted on the socket is stored under. */
+  private nextId = 1000;
 
   /** Oldest first, as they were said. */
   say(eventId: number, ...messages: StoredMessage[]): void {
     this.history.set(eventId, [...(this.history.get(eventId) ?? []), ...messages]);
   }
 
-  releaseHistory(): void {
-    for (const release of this.held.splice(0)) release();
+  /** Answers the held history requests, the oldest `count` of them. */
+  releaseHistory(count = Number.POSITIVE_INFINITY): void {
+    for (const release of this.held.splice(0, count)) release();
   }
 
   readonly overrides: Override[] = [
-    webSocketConnectorProvider.overrideWithValue(this.connector.connect),
+    webSocketConnectorProvider.overrideWithValue((url, protocols) => {
+      const channel = this.connector.connect(url, protocols);
+      this.connector.last.answer = (frame) => this.post(frame) ?? serverAnswer(frame);
+      return channel;
+    }),
     apiClientProvider.overrideWithValue(axios.create({ adapter: (c) => this.answer(c) })),
   ];
 
@@ -90,6 +97,30 @@ export class FakeChatBackend {
     });
     await container.read(sharedPreferenceProvider.future);
     return container;
+  }
+
+  /** Stores a group message as the server does, answering with its id; undefined for others. */
+  private post(frame: string): string | undefined {
+    const { command, message, channel } = JSON.parse(frame) as Record<string, unknown>;
+    if (command !== 'groupchat') return undefined;
+    const said = message as {
+      user_id: number;
+      user_name: string;
+      event_id: string;
+      message: string;
+    };
+    const id = this.nextId++;
+    this.say(Number(said.event_id), {
+      id,
+      event_id: Number(said.event_id),
+      user_id: said.user_id,
+      chat_info: said.message,
+      created_at: new Date().toISOString(),
+      user_email: '',
+      user_name: said.user_name,
+      user_img: null,
+    });
+    return JSON.stringify({ command: 'posted', channel, id });
   }
 
   private async answer(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {

@@ -58,13 +58,20 @@ export function serverAnswer(frame: string): string {
   return JSON.stringify({ command: command === 'subscribe' ? 'subscribed' : 'posted' });
 }
 
-/** The real server's answer to a frame it refuses. */
+/**
+ * The real server's answer to a message it refuses; `forGood` when sending it again would be
+ * refused too.
+ */
 export const refusal =
-  (reason: string) =>
+  (reason: string, forGood = false) =>
   (frame: string): string =>
     isSubscribeFrame(frame)
       ? serverAnswer(frame)
-      : JSON.stringify({ command: 'error', message: reason });
+      : JSON.stringify({
+          command: 'error',
+          message: reason,
+          ...(forGood ? { retryable: false } : {}),
+        });
 
 /** Stands in for the chat server's socket; each connect makes a new channel. */
 export class FakeChatConnector {

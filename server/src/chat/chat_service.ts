@@ -5,8 +5,12 @@ import type { EventRepository } from '../repositories/event_repository';
 import type { Member } from '../repositories/member_repository';
 import type { UploadStore } from '../services/upload_store';
 
-/** The room's message as the other members' apps read it. */
+/**
+ * The room's message as the other members' apps read it; "id" is its id in the message log, by
+ * which an app knows the stored copy of a message it was shown live.
+ */
 export interface RelayedMessage {
+  id: number;
   user_id: number;
   event_id: number;
   event_name: string;
@@ -49,6 +53,7 @@ export class ChatService {
     return {
       id,
       relayed: {
+        id,
         user_id: member.id,
         event_id: eventId,
         event_name: event.title,
@@ -66,6 +71,7 @@ export class ChatService {
     const event = await this.events.findById(message.eventId);
     if (event === undefined) return undefined;
     return {
+      id: message.id,
       user_id: message.userId,
       event_id: message.eventId,
       event_name: event.title,

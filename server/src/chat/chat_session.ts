@@ -34,6 +34,8 @@ export interface ChatSessionDeps {
 
 // setTimeout can't wait longer; a later expiry is looked at again when this much has passed.
 const MAX_TIMER_MS = 2 ** 31 - 1;
+/** Marks a refusal that sending the same frame again would meet too. */
+const FOR_GOOD = true;
 
 /** Close code of a socket whose token stopped being valid (4000–4999 are the application's). */
 export const CLOSE_UNAUTHENTICATED = 4401;
@@ -102,7 +104,7 @@ export class ChatSession {
     const frame = parseChatFrame(rawText(data));
     switch (frame.command) {
       case 'invalid':
-        return this.refuse(frame.reason);
+        return this.refuse(frame.reason, FOR_GOOD);
       case 'subscribe': {
         if (!(await this.stillSignedIn())) return;
         if (!(await this.deps.chat.mayUse(this.member, frame.eventId))) {
@@ -116,11 +118,12 @@ export class ChatSession {
         const room = this.deps.rooms.room(this.socket);
         if (room === undefined) return this.refuse('Subscribe to the room first.');
         if (frame.channel !== roomName(room) || frame.eventId !== String(room))
-          return this.refuse('A message must go to the room this socket subscribed to.');
-        if (frame.text.trim() === '') return this.refuse('The message is empty.');
+          return this.refuse('A message must go to the room this socket subscribed to.', FOR_GOOD);
+        if (frame.text.trim() === '') return this.refuse('The message is empty.', FOR_GOOD);
         if ([...frame.text].length > this.deps.limits.maxTextLength)
           return this.refuse(
             `A message may have at most ${this.deps.limits.maxTextLength} characters.`,
+            FOR_GOOD,
           );
         if (!(await this.deps.posts.take(this.member.id)))
           return this.refuse('Too many messages, please slow down.');
@@ -128,13 +131,17 @@ export class ChatSession {
         // Access is checked again: the member may have been removed from the event meanwhile.
         if (!(await this.deps.chat.mayUse(this.member, room))) {
           this.deps.rooms.leave(this.socket);
-          return this.refuse('Only the host and accepted participants can write in this chat.');
+          return this.refuse(
+            'Only the host and accepted participants can write in this chat.',
+            FOR_GOOD,
+          );
         }
         const posted = await this.deps.chat.post(this.member, room, frame.text);
-        if (posted === undefined) return this.refuse('The event no longer exists.');
+        if (posted === undefined) return this.refuse('The event no longer exists.', FOR_GOOD);
         this.deps.fanout.publish(room, this.socket, posted);
-        // The room's copies go to the others only; the sender learns that its message is in.
-        return this.reply({ command: 'posted', channel: roomName(room) });
+        // The room's copies go to the others only; the sender learns that its message is in,
+        // and its id in the log.
+        return this.reply({ command: 'posted', channel: roomName(room), id: posted.id });
       }
     }
   }
@@ -153,8 +160,9 @@ export class ChatSession {
   }
 
   // Answers never carry all five members of a room message, so the app skips them silently.
-  private refuse(message: string): void {
-    this.reply({ command: 'error', message });
+  // A refusal the same frame would meet again says so, and the app offers no retry of it.
+  private refuse(message: string, forGood = false): void {
+    this.reply({ command: 'error', message, ...(forGood ? { retryable: false } : {}) });
   }
 
   private reply(frame: Record<string, unknown>): void {

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Db } from '../../src/db/database';
 import type { Frame } from './chat_socket';
 import { addParticipant, createEvent } from './event_factory';
@@ -22,10 +23,14 @@ export const groupchat = (eventId: number, text: string): Frame => ({
   channel: `chat_room_${eventId}`,
 });
 
-/** The sender's answer to a message that was accepted: it is stored and sent to the others. */
-export const posted = (eventId: number): Frame => ({
+/**
+ * The sender's answer to a message that was accepted: it is stored, under `id` (any id unless
+ * given), and sent to the others.
+ */
+export const posted = (eventId: number, id: unknown = expect.any(Number)): Frame => ({
   command: 'posted',
   channel: `chat_room_${eventId}`,
+  id,
 });
 
 /** "Lake swim", hosted by Hannah Host, with Gus Guest accepted: two members who share a room. */
@@ -37,13 +42,18 @@ export async function createChatRoom(db: Db) {
   return { host, guest, event };
 }
 
-/** What the room's other sockets receive when `sender` posts `text`: the server's own fields. */
+/**
+ * What the room's other sockets receive when `sender` posts `text`: the server's own fields,
+ * with the stored message's id (any id unless given).
+ */
 export function relayedFrame(
   sender: { id: number; fullname: string },
   event: { id: number; title: string },
   text: string,
+  id: unknown = expect.any(Number),
 ): Frame {
   return {
+    id,
     user_id: sender.id,
     event_id: event.id,
     event_name: event.title,

@@ -2,11 +2,12 @@ import { FrameBuffer } from '@/platform/web_socket/frame_buffer';
 import type { FrameStream } from '@/platform/web_socket/web_socket_channel';
 import { PlainException } from '@/features/hosting/data/plain_exception';
 import { chatAnswerOf } from '../domain/chat_frames';
+import { MessageRefusedException } from '../domain/message_refused';
 
 const CLOSED = 'The chat connection closed before the server answered.';
 
 interface Awaited {
-  accept: () => void;
+  accept: (storedId: number | undefined) => void;
   refuse: (error: Error) => void;
 }
 
@@ -26,8 +27,9 @@ export class ChatAnswers {
         const answer = chatAnswerOf(frame);
         if (answer === undefined) return this.messages.add(frame);
         const next = this.awaited.shift();
-        if (answer.refused) next?.refuse(new PlainException(answer.reason));
-        else next?.accept();
+        if (answer.refused)
+          next?.refuse(new MessageRefusedException(answer.reason, answer.retryable));
+        else next?.accept(answer.storedId);
       },
       {
         onError: (error) => this.messages.fail(error),
@@ -40,8 +42,11 @@ export class ChatAnswers {
     );
   }
 
-  /** The answer to the frame just sent: resolves when accepted, rejects when refused or closed. */
-  next(): Promise<void> {
+  /**
+   * The answer to the frame just sent: resolves when accepted (with the id a message is stored
+   * under), rejects when refused or closed.
+   */
+  next(): Promise<number | undefined> {
     if (this.closed) return Promise.reject(new PlainException(CLOSED));
     return new Promise((accept, refuse) => this.awaited.push({ accept, refuse }));
   }

@@ -8,9 +8,10 @@ import { InMemoryKeyValueStore } from '@/platform/key_value_store/in_memory_key_
 import { keyValueStoreOpenerProvider } from '@/platform/key_value_store/key_value_store_opener_provider';
 import { ProviderContainer } from '@/platform/provider';
 import { webSocketConnectorProvider } from '@/platform/web_socket/web_socket_connector_provider';
-import { PlainException } from '@/features/hosting/data/plain_exception';
 import { FakeChatConnector, refusal, serverAnswer } from '@/test/fake_chat_connector';
+import { right } from '@/platform/either';
 import { groupMessageFrame, subscribeFrame } from '../domain/chat_frames';
+import { MessageRefusedException } from '../domain/message_refused';
 import { chatRepositoryProvider } from './chat_providers';
 
 let connector: FakeChatConnector;
@@ -112,20 +113,33 @@ describe('chat frames and sending', () => {
     expect(connector.last.sent).toEqual([subscribeFrame(12), frame]);
   });
 
-  test('a message the server refuses fails with its reason and is not notified; the next goes', async () => {
+  test.each([
+    ['may pass later', 'Too many messages, please slow down.', false],
+    ['is refused for good', 'A message may have at most 2000 characters.', true],
+  ])(
+    'a message the server refuses fails with its reason, saying whether it %s',
+    async (_case, reason, forGood) => {
+      const { repo } = await repository();
+      await repo.getChatStream();
+      await repo.sendMessage(subscribeFrame(12));
+      connector.last.answer = refusal(reason, forGood);
+      const refused = await repo.sendMessage(frame);
+      const error = refused.isLeft ? refused.value.message.error : undefined;
+      expect(error).toBeInstanceOf(MessageRefusedException);
+      expect(error).toMatchObject({ message: reason, retryable: !forGood });
+      expect(requests).toHaveLength(0);
+    },
+  );
+
+  test('an accepted message gives the id it is stored under, and is notified', async () => {
     const { repo } = await repository();
     await repo.getChatStream();
-    await repo.sendMessage(subscribeFrame(12));
-    connector.last.answer = refusal('Too many messages, please slow down.');
-    const refused = await repo.sendMessage(frame);
-    expect(refused.isLeft && refused.value).toEqual(
-      new ServerFailure({ error: new PlainException('Too many messages, please slow down.') }),
-    );
-    expect(requests).toHaveLength(0);
-
+    expect(await repo.sendMessage(subscribeFrame(12))).toEqual(right(undefined));
+    connector.last.answer = () => JSON.stringify({ command: 'posted', id: 41 });
+    expect(await repo.sendMessage(frame)).toEqual(right(41));
     connector.last.answer = serverAnswer;
-    expect((await repo.sendMessage(frame)).isRight).toBe(true);
-    expect(requests).toHaveLength(1);
+    expect(await repo.sendMessage(frame)).toEqual(right(undefined));
+    expect(requests).toHaveLength(2);
   });
 
   test('a message still waiting for its answer fails when the connection drops', async () => {

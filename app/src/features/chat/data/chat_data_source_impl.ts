@@ -38,7 +38,7 @@ export class ChatDataSourceImpl implements ChatDataSource {
     return this.transformer.bind(this.answersOn(channel).messages);
   }
 
-  async sendMessage(frame: string): Promise<void> {
+  async sendMessage(frame: string): Promise<number | undefined> {
     const notice = groupMessageNotice(frame);
     const channel = this.client.socketChannel;
     // The server refuses a message on a connection that has chosen no room yet, so one typed
@@ -48,7 +48,7 @@ export class ChatDataSourceImpl implements ChatDataSource {
     this.write(frame);
     // The server answers every frame, on the connection it came by.
     const written = this.client.socketChannel;
-    const answer = written === null ? Promise.resolve() : this.answersOn(written).next();
+    const answer = written === null ? Promise.resolve(undefined) : this.answersOn(written).next();
     if (isSubscribeFrame(frame)) {
       this.subscribedOn = channel;
       for (const held of this.held.splice(0)) held.release();
@@ -57,11 +57,11 @@ export class ChatDataSourceImpl implements ChatDataSource {
       // Only a message's answer is waited for: a refused subscribe shows in the refusals of the
       // messages after it.
       answer.catch(() => undefined);
-      return;
+      return undefined;
     }
     // A message the server refused was neither stored nor passed on: it fails, so that it
     // shows as unsent, and nobody is told of it.
-    await answer;
+    const storedId = await answer;
     // The message is already with the room; a lost notification must not make the member
     // send it twice, so its failure is only logged.
     try {
@@ -69,6 +69,7 @@ export class ChatDataSourceImpl implements ChatDataSource {
     } catch (error) {
       console.debug(`-----\nresponse status : error on chat data source : ${String(error)}`);
     }
+    return storedId;
   }
 
   disconnectWebSocket(): Promise<void> {

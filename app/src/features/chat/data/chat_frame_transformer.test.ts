@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FrameBuffer } from '@/platform/web_socket/frame_buffer';
 import { MessageLogModel } from '@/features/profile/data/message_log_model';
 import type { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
+import { NOT_STORED } from '../domain/chat_frames';
 import { ChatFrameTransformer } from './chat_frame_transformer';
 
 const arrival = new Date(2026, 4, 4, 13, 7, 9, 120);
@@ -25,7 +26,7 @@ describe('ChatFrameTransformer', () => {
     const entry = new ChatFrameTransformer(() => arrival).decode(JSON.stringify(frame));
     expect(entry).toBeInstanceOf(MessageLogModel);
     expect(entry).toMatchObject({
-      id: 1,
+      id: NOT_STORED,
       eventId: 12,
       userId: 7,
       userName: 'Ann Kowalski',
@@ -39,6 +40,8 @@ describe('ChatFrameTransformer', () => {
 
   test.each([
     ['the event id as digits in a text', { ...frame, event_id: '12' }, { eventId: 12 }],
+    ['the id the message is stored under', { ...frame, id: 41 }, { id: 41 }],
+    ['an id that names no stored message', { ...frame, id: 0.5 }, { id: NOT_STORED }],
     ['a null picture', { ...frame, url: null }, { userImg: undefined }],
     ['no picture at all', without('url'), { userImg: undefined }],
     ['members it does not read', { ...frame, channel: 'chat_room_12' }, { chatInfo: 'On my way' }],

@@ -1,6 +1,7 @@
 import { formatDateTime } from '@/core/utils/format_date_time';
 import type { FrameStream } from '@/platform/web_socket/web_socket_channel';
 import { MessageLogModel } from '@/features/profile/data/message_log_model';
+import { NOT_STORED } from '../domain/chat_frames';
 import type { MessageStream } from '../domain/message_stream';
 import { ChatMessageModel } from './chat_message_model';
 
@@ -21,7 +22,10 @@ export class ChatFrameTransformer {
     };
   }
 
-  /** The entry a frame stands for, stamped with its arrival; undefined when it is no message. */
+  /**
+   * The entry a frame stands for, stamped with its arrival and under the id it is stored with;
+   * undefined when it is no message.
+   */
   decode(text: string): MessageLogModel | undefined {
     let message: ChatMessageModel;
     try {
@@ -31,7 +35,7 @@ export class ChatFrameTransformer {
       return undefined;
     }
     return new MessageLogModel({
-      id: 1,
+      id: message.id ?? NOT_STORED,
       eventId: message.eventId,
       userId: message.userId,
       userName: message.userName,

@@ -1,8 +1,10 @@
 import { DecodingError, describeJson } from '@/core/json/decoding_error';
 import { JsonReader } from '@/core/json/json_reader';
+import { storedIdOf } from '../domain/chat_frames';
 import { ChatMessageEntity } from '../domain/chat_message_entity';
 
 export interface ChatMessageJson {
+  id?: number;
   user_id: number;
   event_id: number;
   event_name: string;
@@ -16,6 +18,7 @@ export class ChatMessageModel extends ChatMessageEntity {
   static fromJson(this: void, json: unknown): ChatMessageModel {
     const r = JsonReader.of(json);
     return new ChatMessageModel({
+      id: storedIdOf(r.raw('id')),
       userId: r.int('user_id'),
       eventId: readEventId(r.raw('event_id')),
       eventName: r.string('event_name'),
@@ -27,6 +30,7 @@ export class ChatMessageModel extends ChatMessageEntity {
 
   toJson(): ChatMessageJson {
     return {
+      ...(this.id === undefined ? {} : { id: this.id }),
       user_id: this.userId,
       event_id: this.eventId,
       event_name: this.eventName,

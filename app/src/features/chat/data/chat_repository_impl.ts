@@ -12,7 +12,7 @@ export class ChatRepositoryImpl implements ChatRepository {
     return catchAnyException(() => this.dataSource.connectWebSocket());
   }
 
-  sendMessage(frame: string): Promise<Either<Failure, void>> {
+  sendMessage(frame: string): Promise<Either<Failure, number | undefined>> {
     return catchAnyException(() => this.dataSource.sendMessage(frame));
   }
 

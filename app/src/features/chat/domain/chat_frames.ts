@@ -49,19 +49,34 @@ export function isSubscribeFrame(frame: string): boolean {
   return frameObject(frame)?.command === 'subscribe';
 }
 
-/** The server's answer to one frame of this connection: accepted, or refused with its reason. */
-export type ChatAnswer = { refused: false } | { refused: true; reason: string };
+/**
+ * The server's answer to one frame of this connection: accepted (a message with the id it is
+ * stored under), or refused with its reason and whether the same frame may pass another time.
+ */
+export type ChatAnswer =
+  | { refused: false; storedId: number | undefined }
+  | { refused: true; reason: string; retryable: boolean };
 
 /**
  * The answer a frame stands for, or undefined when it is none (a room message, or anything
  * else). The server answers each frame a connection sends with one of these, in order.
  */
 export function chatAnswerOf(frame: string): ChatAnswer | undefined {
-  const { command, message } = frameObject(frame) ?? {};
-  if (command === 'subscribed' || command === 'posted') return { refused: false };
+  const { command, message, id, retryable } = frameObject(frame) ?? {};
+  if (command === 'subscribed') return { refused: false, storedId: undefined };
+  if (command === 'posted') return { refused: false, storedId: storedIdOf(id) };
   if (command !== 'error') return undefined;
   return {
     refused: true,
     reason: typeof message === 'string' ? message : 'The chat server refused the message.',
+    retryable: retryable !== false,
   };
+}
+
+/** The id of a message shown before the server has told under which id it is stored. */
+export const NOT_STORED = 0;
+
+/** A message's id in the history, when `value` is one (ids start at 1). */
+export function storedIdOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
 }

@@ -1,6 +1,8 @@
 import { Equatable } from '@/platform/equatable';
 
 export interface ChatMessageFields {
+  /** The id the message is stored under in the history, when the server tells it. */
+  readonly id?: number;
   readonly userId: number;
   readonly eventId: number;
   readonly eventName: string;
@@ -11,6 +13,7 @@ export interface ChatMessageFields {
 
 /** One message as the chat server relays it to the other members of a room. */
 export class ChatMessageEntity extends Equatable {
+  readonly id: number | undefined;
   readonly userId: number;
   readonly eventId: number;
   readonly eventName: string;
@@ -21,6 +24,7 @@ export class ChatMessageEntity extends Equatable {
 
   constructor(fields: ChatMessageFields) {
     super();
+    this.id = fields.id;
     this.userId = fields.userId;
     this.eventId = fields.eventId;
     this.eventName = fields.eventName;
@@ -30,6 +34,14 @@ export class ChatMessageEntity extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.userId, this.eventId, this.eventName, this.userName, this.message, this.url];
+    return [
+      this.id,
+      this.userId,
+      this.eventId,
+      this.eventName,
+      this.userName,
+      this.message,
+      this.url,
+    ];
   }
 }

@@ -16,12 +16,13 @@ export class GetChatStreamUseCase extends UseCase<MessageStream, NoParams> {
   }
 }
 
-export class SendMessageUseCase extends UseCase<void, Message> {
+/** Sends a frame; a group message gives the id it is stored under, when the server tells it. */
+export class SendMessageUseCase extends UseCase<number | undefined, Message> {
   constructor(private readonly repository: ChatRepository) {
     super();
   }
 
-  call(params: Message): Promise<Either<Failure, void>> {
+  call(params: Message): Promise<Either<Failure, number | undefined>> {
     return this.repository.sendMessage(params.message);
   }
 }

@@ -15,6 +15,8 @@ export interface ChatBubbleProps {
   picture: string | undefined;
   /** Set for the member's own message that could not be sent: a tap sends it again. */
   onRetry?: () => void;
+  /** Set for the member's own message that the server refused for good: why, under it. */
+  refusal?: string | undefined;
 }
 
 /** One message: the sender's name over the bubble, and the picture on the sender's side. */
@@ -24,7 +26,9 @@ export const ChatBubble = memo(function ChatBubble({
   isOwn,
   picture,
   onRetry,
+  refusal,
 }: ChatBubbleProps) {
+  const unsent = onRetry !== undefined || refusal !== undefined;
   return (
     <Box
       component="article"
@@ -54,7 +58,7 @@ export const ChatBubble = memo(function ChatBubble({
             px: '15px',
             py: '8px',
             bgcolor: toCss(isOwn ? 0xfff7f7fa : 0xfffefcff),
-            opacity: onRetry === undefined ? 1 : 0.6,
+            opacity: unsent ? 0.6 : 1,
           }}
         >
           <Typography
@@ -76,6 +80,21 @@ export const ChatBubble = memo(function ChatBubble({
         >
           Not sent. Tap to retry
         </ButtonBase>
+      ) : null}
+      {refusal !== undefined ? (
+        <Typography
+          sx={{
+            mt: '4px',
+            px: '38px',
+            maxWidth: '100%',
+            textAlign: isOwn ? 'end' : 'start',
+            fontSize: sp(11),
+            color: 'error.main',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          Not sent: {refusal}
+        </Typography>
       ) : null}
     </Box>
   );

@@ -91,6 +91,7 @@ export const ChatMessageList = forwardRef(function ChatMessageList(
           message={m}
           isOwn={m.userId === memberId}
           unsent={list.isUnsent(m)}
+          refusal={list.refusalOf(m)}
           onRetry={retry}
         />
       )}
@@ -102,18 +103,21 @@ interface ChatRowProps {
   message: MessageLogEntity;
   isOwn: boolean;
   unsent: boolean;
+  /** Why the unsent message can never be sent: shown in place of a retry. */
+  refusal: string | undefined;
   onRetry: (entry: MessageLogEntity) => void;
 }
 
 // A new message leaves the bubbles already shown alone.
-const ChatRow = memo(function ChatRow({ message, isOwn, unsent, onRetry }: ChatRowProps) {
+const ChatRow = memo(function ChatRow({ message, isOwn, unsent, refusal, onRetry }: ChatRowProps) {
   return (
     <ChatBubble
       name={message.userName}
       text={message.chatInfo}
       isOwn={isOwn}
       picture={message.userImg}
-      onRetry={unsent ? () => onRetry(message) : undefined}
+      refusal={refusal}
+      onRetry={unsent && refusal === undefined ? () => onRetry(message) : undefined}
     />
   );
 });

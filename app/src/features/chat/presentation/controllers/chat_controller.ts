@@ -20,9 +20,12 @@ import {
   EventMessageLoadedState,
   type ChatState,
 } from './chat_state';
-import { markLive, mergeMessages } from './merge_messages';
+import { refusalForGood } from './refusal_for_good';
+import { addLive, identify, mergeMessages } from './merge_messages';
 
 export const PAGE_SIZE = 50;
+/** The newest page of a chat's history; each older page is the next number, as in every list. */
+export const FIRST_PAGE = 1;
 /** The server reads a subscribe only once the connection has settled. */
 export const CONNECTED_DELAY_MS = 2000;
 const FIRST_RETRY_MS = 1000;
@@ -44,6 +47,8 @@ export class ChatController extends Notifier<ChatState> {
   private connection = 0;
   /** The list of the chat being shown, which every merge builds on. */
   private chat: { eventId: number; list: EventMessageLoadedState } | undefined;
+  /** The pages being asked, so that a page asked again before its answer is asked once. */
+  private readonly asking = new Set<string>();
 
   constructor(
     private readonly ref: Ref,
@@ -65,13 +70,15 @@ export class ChatController extends Notifier<ChatState> {
     this.connection += 1;
     const result = await this.ref.read(disconnectChatUseCaseProvider).call(new NoParams());
     this.state = result.isLeft
-      ? new EventMessageLoadedState({ messages: [], nextPageKey: 0 })
+      ? new EventMessageLoadedState({ messages: [], nextPageKey: FIRST_PAGE })
       : new ChatClosedState();
   }
 
   /**
-   * Writes a frame. With `entry`, the member's own message: when it can't be written it is
-   * marked unsent, so the member sees that and may retry, instead of it passing as sent.
+   * Writes a frame. With `entry`, the member's own message: once stored it takes the id the
+   * server gave it, so that its stored copy replaces it and no other does; when it can't be
+   * written it is marked unsent, so the member sees that and may retry, instead of it passing
+   * as sent, unless the server refused it for good.
    */
   async sendMessage(frame: string, entry?: MessageLogEntity): Promise<void> {
     if (isSubscribeFrame(frame)) this.subscribe = frame;
@@ -80,15 +87,25 @@ export class ChatController extends Notifier<ChatState> {
     const list = this.listOf(entry.eventId);
     if (list === undefined) return;
     const others = list.unsent.filter((u) => u.entry !== entry);
-    const unsent = result.isLeft ? [...others, { entry, frame }] : others;
-    this.show(entry.eventId, new EventMessageLoadedState({ ...list, unsent }));
+    if (result.isLeft) {
+      const unsent = { entry, frame, refusal: refusalForGood(result.value) };
+      this.show(
+        entry.eventId,
+        new EventMessageLoadedState({ ...list, unsent: [...others, unsent] }),
+      );
+      return;
+    }
+    const storedId = result.value;
+    const messages =
+      storedId === undefined ? list.messages : identify(list.messages ?? [], entry, storedId);
+    this.show(entry.eventId, new EventMessageLoadedState({ ...list, messages, unsent: others }));
   }
 
   /** Sends an unsent message again; it shows as unsent once more if that fails too. */
   async retry(entry: MessageLogEntity): Promise<void> {
     const list = this.listOf(entry.eventId);
     const unsent = list?.unsent.find((u) => u.entry === entry);
-    if (list === undefined || unsent === undefined) return;
+    if (list === undefined || unsent === undefined || unsent.refusal !== undefined) return;
     this.show(
       entry.eventId,
       new EventMessageLoadedState({ ...list, unsent: list.unsent.filter((u) => u !== unsent) }),
@@ -96,19 +113,30 @@ export class ChatController extends Notifier<ChatState> {
     await this.sendMessage(unsent.frame, entry);
   }
 
-  /** Loads the page that `pageKey` names (key 0 is the newest) and merges it in. */
+  /**
+   * Loads the page that `pageKey` names (`FIRST_PAGE` is the newest) and merges it in. A full
+   * page that brought nothing new (newer messages pushed the older ones further back) is
+   * followed by the next at once, since the member, already at the top, has nothing to scroll.
+   */
   async getMessageList(
     eventId: number,
     pageKey: number,
     base: EventMessageLoadedState,
   ): Promise<void> {
     // The first page of a chat starts its list afresh: nothing of the chat before shows.
-    if (pageKey === 0 && (base.messages ?? []).length === 0) this.chat = { eventId, list: base };
-    const page = Math.trunc(pageKey / PAGE_SIZE);
+    if (pageKey === FIRST_PAGE && (base.messages ?? []).length === 0) {
+      this.chat = { eventId, list: base };
+      this.state = new ChatLoadingState();
+    }
+    const asked = `${eventId}/${pageKey}`;
+    if (this.asking.has(asked)) return;
+    this.asking.add(asked);
     const result = await this.ref
       .read(getMessageUseCaseProvider)
-      .call(new MessageLogParams(eventId, page, PAGE_SIZE));
-    const list = this.listOf(eventId) ?? base;
+      .call(new MessageLogParams(eventId, pageKey, PAGE_SIZE))
+      .finally(() => this.asking.delete(asked));
+    const list = this.listOf(eventId);
+    if (list === undefined) return;
     if (result.isLeft) {
       this.show(
         eventId,
@@ -117,14 +145,12 @@ export class ChatController extends Notifier<ChatState> {
       return;
     }
     const entries = result.value;
-    this.show(
-      eventId,
-      new EventMessageLoadedState({
-        messages: this.merged(list, entries),
-        nextPageKey: entries.length >= PAGE_SIZE ? pageKey + entries.length : undefined,
-        unsent: list.unsent,
-      }),
-    );
+    const messages = this.merged(list, entries);
+    const nextPageKey = entries.length >= PAGE_SIZE ? pageKey + 1 : undefined;
+    this.show(eventId, new EventMessageLoadedState({ messages, nextPageKey, unsent: list.unsent }));
+    const addedNone = messages.length === (list.messages ?? []).length;
+    if (addedNone && nextPageKey !== undefined && pageKey !== FIRST_PAGE)
+      await this.getMessageList(eventId, nextPageKey, this.listOf(eventId) ?? list);
   }
 
   /**
@@ -134,7 +160,7 @@ export class ChatController extends Notifier<ChatState> {
   async fillGap(eventId: number): Promise<void> {
     const result = await this.ref
       .read(getMessageUseCaseProvider)
-      .call(new MessageLogParams(eventId, 0, PAGE_SIZE));
+      .call(new MessageLogParams(eventId, FIRST_PAGE, PAGE_SIZE));
     const list = this.listOf(eventId);
     if (result.isLeft || list === undefined) return;
     this.show(
@@ -145,13 +171,12 @@ export class ChatController extends Notifier<ChatState> {
 
   /** Adds a message made on this device: the member's own, or one received on the socket. */
   addUserMessage(base: EventMessageLoadedState, entry: MessageLogEntity): Promise<void> {
-    markLive(entry);
     const list = this.listOf(entry.eventId) ?? base;
     this.show(
       entry.eventId,
       new EventMessageLoadedState({
         ...list,
-        messages: this.merged(list, [entry]),
+        messages: addLive(list.messages ?? [], entry),
         error: undefined,
       }),
     );
@@ -165,19 +190,17 @@ export class ChatController extends Notifier<ChatState> {
   }
 
   private merged(list: EventMessageLoadedState, entries: readonly MessageLogEntity[]) {
-    return mergeMessages(
-      list.messages ?? [],
-      entries,
-      list.unsent.map((u) => u.entry),
-    );
+    return mergeMessages(list.messages ?? [], entries);
   }
 
   private listOf(eventId: number): EventMessageLoadedState | undefined {
     return this.chat?.eventId === eventId ? this.chat.list : undefined;
   }
 
+  /** Shows the list of the chat being shown; an answer that belongs to another chat is dropped. */
   private show(eventId: number, list: EventMessageLoadedState): void {
-    if (this.chat === undefined || this.chat.eventId === eventId) this.chat = { eventId, list };
+    if (this.chat !== undefined && this.chat.eventId !== eventId) return;
+    this.chat = { eventId, list };
     this.state = list;
   }
 

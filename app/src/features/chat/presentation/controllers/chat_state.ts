@@ -39,6 +39,8 @@ export class ChatClosedState extends ChatState {}
 export interface UnsentMessage {
   readonly entry: MessageLogEntity;
   readonly frame: string;
+  /** Why the server refused it for good; such a message is not sent again. */
+  readonly refusal?: string | undefined;
 }
 
 export interface EventMessageFields {
@@ -69,6 +71,11 @@ export class EventMessageLoadedState extends ChatState {
     return this.unsent.some((u) => u.entry === entry);
   }
 
+  /** Why an unsent message can never be sent; undefined when a retry may get it through. */
+  refusalOf(entry: MessageLogEntity): string | undefined {
+    return this.unsent.find((u) => u.entry === entry)?.refusal;
+  }
+
   override get props(): readonly unknown[] {
     return [
       this.messages,
@@ -76,6 +83,7 @@ export class EventMessageLoadedState extends ChatState {
       this.nextPageKey,
       this.unsent.map((u) => u.entry),
       this.unsent.map((u) => u.frame),
+      this.unsent.map((u) => u.refusal),
     ];
   }
 }

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { chatMember, FakeChatBackend, storedMessage } from '@/test/fake_chat_backend';
 import { renderApp } from '@/test/render_app';
 import { refusal } from '@/test/fake_chat_connector';
@@ -20,6 +20,13 @@ const fromBo = (text: string) => ({
 
 let backend: FakeChatBackend;
 
+// jsdom has no scrollBy, which the list calls when it puts messages in front of the first one.
+beforeAll(() => {
+  HTMLElement.prototype.scrollBy = () => undefined;
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy');
+});
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   backend = new FakeChatBackend();
@@ -124,6 +131,42 @@ describe('ChatScreen', () => {
 
     expect(await screen.findByRole('button', { name: 'Not sent. Tap to retry' })).toBeVisible();
     expect(backend.notified).toEqual([]);
+  });
+
+  test('a message refused for its length says why and offers no retry; blank text is not sent', async () => {
+    const { user, chat } = await openChat();
+    chat().answer = refusal('A message may have at most 2000 characters.', true);
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    await user.type(field, 'Far too long');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+
+    const bubble = screen.getByRole('article', { name: 'Ann Kowalski: Far too long' });
+    expect(
+      await within(bubble).findByText('Not sent: A message may have at most 2000 characters.'),
+    ).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Not sent. Tap to retry' })).toBeNull();
+
+    const sent = chat().sent.length;
+    await user.type(field, '  \t ');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(chat().sent).toHaveLength(sent);
+    expect(bubbles()).toEqual(['Ann Kowalski: Far too long']);
+  });
+
+  test('a message received before the history loads shows once, beside an older one alike', async () => {
+    const byBo = (id: number, at: string) => ({
+      ...storedMessage(id, 4, 'Morning!'),
+      user_name: 'Bo Lind',
+      created_at: at,
+    });
+    backend.say(12, byBo(1, '2026-05-04T10:00:00.000Z'));
+    backend.holdHistory = true;
+    const { chat } = await openChat();
+    await act(async () => chat().receive({ ...fromBo('Morning!'), id: 2 }));
+    backend.say(12, byBo(2, new Date().toISOString()));
+    await act(async () => backend.releaseHistory());
+
+    await vi.waitFor(() => expect(bubbles()).toEqual(['Bo Lind: Morning!', 'Bo Lind: Morning!']));
   });
 
   test("the member's events load once on opening and once on leaving, however much is said", async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
 import { GlobalWebSocket } from '@/core/network/global_web_socket';
@@ -9,10 +9,11 @@ import { useContainer, useListen, useWatch } from '@/platform/provider';
 import { eventControllerProvider } from '@/features/hosting/presentation/controllers/event_controller_providers';
 import { MessageLogEntity } from '@/features/profile/domain/message_log_entity';
 import type { ProfileEntity } from '@/features/profile/domain/profile_entity';
-import { groupMessageFrame, subscribeFrame } from '../../domain/chat_frames';
+import { groupMessageFrame, NOT_STORED, subscribeFrame } from '../../domain/chat_frames';
 import type { MessageStream } from '../../domain/message_stream';
 import { ChatInputBar } from '../components/chat_input_bar';
 import { ChatMessageList } from '../components/chat_message_list';
+import { FIRST_PAGE } from '../controllers/chat_controller';
 import {
   chatControllerProvider,
   chatStreamControllerProvider,
@@ -56,12 +57,17 @@ export function ChatScreen({ user, eventId, eventTitle }: ChatScreenProps) {
     };
   }, [container, user.id]);
 
-  useEffect(() => {
+  // Before the first paint, so that the list the previous chat left never shows in this one.
+  useLayoutEffect(() => {
     void messages().getMessageList(
       eventId,
-      0,
-      new EventMessageLoadedState({ messages: [], nextPageKey: 0 }),
+      FIRST_PAGE,
+      new EventMessageLoadedState({ messages: [], nextPageKey: FIRST_PAGE }),
     );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per event
+  }, [eventId]);
+
+  useEffect(() => {
     void (async () => {
       await connection().connectChat();
       void connection().sendMessage(subscribeFrame(eventId));
@@ -75,7 +81,7 @@ export function ChatScreen({ user, eventId, eventTitle }: ChatScreenProps) {
     return stream.listen((received) => {
       talked.current = true;
       const entry = new MessageLogEntity({
-        id: received.userId,
+        id: received.id,
         userId: received.userId,
         eventId,
         userName: received.userName,
@@ -89,9 +95,10 @@ export function ChatScreen({ user, eventId, eventTitle }: ChatScreenProps) {
   });
 
   const send = () => {
-    if (text === '') return;
+    // The server stores no message of only white space; nothing goes out, nothing is shown.
+    if (text.trim() === '') return;
     const entry = new MessageLogEntity({
-      id: user.id,
+      id: NOT_STORED,
       userId: user.id,
       eventId,
       userName: user.fullname,
