@@ -64,7 +64,12 @@ export async function buildServer(
   const ctx: AppContext = {
     settings,
     db,
-    tokens: new TokenService(new MemberTokenRepository(db), members, settings.tokenTtlDays),
+    tokens: new TokenService(
+      new MemberTokenRepository(db),
+      members,
+      settings.tokenTtlDays,
+      settings.tokenCacheSeconds,
+    ),
     uploads: uploadStore(settings),
     documents: new IdentityDocuments(settings.dataDir),
     push: createPushService(settings, db, app.log),
