@@ -10,7 +10,7 @@ import { installEmptyFormBody } from './http/empty_form_body';
 import { installErrorHandler } from './http/error_handler';
 import { type LogStream, loggerOptions } from './http/logger';
 import { installMultipartForms } from './http/multipart_form';
-import { installRequestLog } from './http/request_log';
+import { RequestLog } from './http/request_log';
 import { installAuthRateLimit } from './http/rate_limit';
 import { capConnectionsPerAddress, slowClientServerOptions } from './http/slow_clients';
 import { installStorableInput } from './http/storable_input';
@@ -47,7 +47,7 @@ export async function buildServer(
   const app = Fastify({
     ...slowClientServerOptions(settings.requestTimeoutSeconds * 1000),
     logger: loggerOptions(settings.logLevel, options.logStream),
-    disableRequestLogging: true,
+    logController: new RequestLog(),
     trustProxy: settings.trustProxy,
     // Texts per field need every refusal of a form, not only the first; inputs stay bounded by
     // the body limit and the schemas' own maxLength / maxItems.
@@ -87,7 +87,6 @@ export async function buildServer(
     });
 
   installErrorHandler(app);
-  installRequestLog(app);
   await installAuthRateLimit(app, settings.authRateLimitMax);
   if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
   await app.register(multipart, {
