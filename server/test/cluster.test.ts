@@ -300,7 +300,7 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
     await db
       .insertInto('event_participants')
       .values({
-        event_id: countedId as number,
+        event_id: countedId,
         member_id: viewer.id,
         status: 'accepted',
         is_paid: 0,

@@ -15,9 +15,9 @@ export class TitleSearchIndex {
 
   /** Indexes every title waiting, in one transaction; nothing when none waits. */
   async catchUp(): Promise<void> {
-    const waiting = await sql<{ one: number }>`select 1 as one from events_title_pending limit 1`.execute(
-      this.db,
-    );
+    const waiting = await sql<{
+      one: number;
+    }>`select 1 as one from events_title_pending limit 1`.execute(this.db);
     if (waiting.rows.length === 0) return;
     await this.db.transaction().execute(async (trx) => {
       await sql`insert into events_title_search(rowid, title)

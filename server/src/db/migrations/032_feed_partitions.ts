@@ -37,7 +37,11 @@ async function upPostgres(db: MigrationDb): Promise<void> {
   // Once per statement, each part once, in one order: concurrent writers lock rows in that order.
   const ops = [
     ['insert', 'new table as new_rows', 'new_rows'],
-    ['update', 'old table as old_rows new table as new_rows', '(select * from old_rows union all select * from new_rows)'],
+    [
+      'update',
+      'old table as old_rows new table as new_rows',
+      '(select * from old_rows union all select * from new_rows)',
+    ],
     ['delete', 'old table as old_rows', 'old_rows'],
   ] as const;
   for (const table of ['events', 'event_participants'] as const)
@@ -80,9 +84,21 @@ async function upSqlite(db: MigrationDb): Promise<void> {
     ['events_feed_insert', 'insert on events', bump(eventPart('new'))],
     ['events_feed_update', 'update on events', bump(eventPart('old')) + bump(eventPart('new'))],
     ['events_feed_delete', 'delete on events', bump(eventPart('old'))],
-    ['event_participants_feed_insert', 'insert on event_participants', bump(participantPart('new'))],
-    ['event_participants_feed_update', 'update on event_participants', bump(participantPart('new'))],
-    ['event_participants_feed_delete', 'delete on event_participants', bump(participantPart('old'))],
+    [
+      'event_participants_feed_insert',
+      'insert on event_participants',
+      bump(participantPart('new')),
+    ],
+    [
+      'event_participants_feed_update',
+      'update on event_participants',
+      bump(participantPart('new')),
+    ],
+    [
+      'event_participants_feed_delete',
+      'delete on event_participants',
+      bump(participantPart('old')),
+    ],
     ['members_feed_update', `update of ${cardColumns} on members`, bump(`select '~' as part`)],
     ['members_feed_delete', 'delete on members', bump(`select '~' as part`)],
   ];

@@ -34,7 +34,9 @@ export async function up(db: MigrationDb): Promise<void> {
 export async function down(db: MigrationDb): Promise<void> {
   if (isPostgres(db)) return;
   await sql`insert into events_title_search(rowid, title)
-    select e.id, e.title from events_title_pending p join events e on e.id = p.event_id`.execute(db);
+    select e.id, e.title from events_title_pending p join events e on e.id = p.event_id`.execute(
+    db,
+  );
   for (const trigger of TRIGGERS) await sql`drop trigger ${sql.raw(trigger)}`.execute(db);
   await sql`drop table events_title_pending`.execute(db);
   await sql`create trigger events_title_search_insert after insert on events begin
