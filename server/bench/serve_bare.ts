@@ -2,16 +2,21 @@ import cluster from 'node:cluster';
 import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
+import { bareRowWriter } from './bare_rows';
 
 // The yardstick: a bare Fastify server answering the same paths with the same JSON, read once at
-// start, with no auth, validation or database. The multipart route still reads every part. With
-// BARE_WORKERS=N it runs as N processes on one port, as the server does with WORKERS=N.
+// start, with no auth or validation. The multipart route still reads every part, and inserts
+// them as one row (BARE_SQLITE_FILE or BARE_DATABASE_URL names the database; the table
+// bench_bare_events must exist). With BARE_WORKERS=N it runs as N processes on one port, as the
+// server does with WORKERS=N.
 const workers = Number(process.env.BARE_WORKERS ?? 1);
 
 async function serve(): Promise<number> {
   const filterPayload: unknown = JSON.parse(fs.readFileSync(process.env.BARE_FILTER ?? '', 'utf8'));
   const eventPayload: unknown = JSON.parse(fs.readFileSync(process.env.BARE_EVENT ?? '', 'utf8'));
+  const insertRow = bareRowWriter(process.env);
   const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => insertRow.close());
   await app.register(multipart);
   app.get('/api/v1/filter', async () => filterPayload);
   app.post('/api/v1/event', async (request, reply) => {
@@ -20,6 +25,7 @@ async function serve(): Promise<number> {
       if (part.type === 'field') fields[part.fieldname] = part.value;
       else await part.toBuffer();
     }
+    await insertRow(fields);
     return reply.code(201).send(eventPayload);
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

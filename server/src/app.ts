@@ -10,6 +10,7 @@ import { installEmptyFormBody } from './http/empty_form_body';
 import { installErrorHandler } from './http/error_handler';
 import { type LogStream, loggerOptions } from './http/logger';
 import { installMultipartForms } from './http/multipart_form';
+import { RequestLog } from './http/request_log';
 import { installAuthRateLimit } from './http/rate_limit';
 import { capConnectionsPerAddress, slowClientServerOptions } from './http/slow_clients';
 import { installStorableInput } from './http/storable_input';
@@ -46,6 +47,7 @@ export async function buildServer(
   const app = Fastify({
     ...slowClientServerOptions(settings.requestTimeoutSeconds * 1000),
     logger: loggerOptions(settings.logLevel, options.logStream),
+    logController: new RequestLog(),
     trustProxy: settings.trustProxy,
     // Texts per field need every refusal of a form, not only the first; inputs stay bounded by
     // the body limit and the schemas' own maxLength / maxItems.
@@ -64,7 +66,12 @@ export async function buildServer(
   const ctx: AppContext = {
     settings,
     db,
-    tokens: new TokenService(new MemberTokenRepository(db), members, settings.tokenTtlDays),
+    tokens: new TokenService(
+      new MemberTokenRepository(db),
+      members,
+      settings.tokenTtlDays,
+      settings.tokenCacheSeconds,
+    ),
     uploads: uploadStore(settings),
     documents: new IdentityDocuments(settings.dataDir),
     push: createPushService(settings, db, app.log),

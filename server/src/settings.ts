@@ -24,6 +24,8 @@ export interface Settings {
   trustProxy: boolean;
   uploadMaxBytes: number;
   tokenTtlDays: number;
+  /** Seconds a resolved token is remembered in its process; a revocation forgets it at once. */
+  tokenCacheSeconds: number;
   /** Attempts per minute and client address on routes that take passwords or codes. */
   authRateLimitMax: number;
   /** Requests per minute and client address on the public geocoding routes. */
@@ -109,6 +111,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     trustProxy: flag('TRUST_PROXY', env.TRUST_PROXY),
     uploadMaxBytes: positiveInteger('UPLOAD_MAX_BYTES', env.UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
     tokenTtlDays: positiveInteger('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, 30),
+    tokenCacheSeconds: positiveInteger('TOKEN_CACHE_SECONDS', env.TOKEN_CACHE_SECONDS, 10),
     authRateLimitMax: positiveInteger('AUTH_RATE_LIMIT_MAX', env.AUTH_RATE_LIMIT_MAX, 20),
     geocodingRateLimitMax: positiveInteger(
       'GEOCODING_RATE_LIMIT_MAX',

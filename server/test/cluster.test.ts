@@ -144,6 +144,8 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
       WORKERS: '2',
       LOG_LEVEL: 'warn',
       AUTH_RATE_LIMIT_MAX: '2',
+      // Long enough that only the revocation notice can make a worker forget a token in a test.
+      TOKEN_CACHE_SECONDS: '600',
     });
     db = openDatabase({ databaseUrl: scratch?.url, dataDir: server.dataDir });
     expect(await answeredBy(server.origin, ['1', '2'])).toBe(true);
@@ -224,6 +226,124 @@ describe.each(kinds)('a cluster of two workers [%s]', (kind) => {
       return;
     }
     throw new Error('every request landed on the same worker');
+  });
+
+  test('a token revoked on one worker is refused at once by the other, which remembered it', async () => {
+    const member = await createMember(db);
+    const token = await signIn(member);
+    const ask = () => request(server.origin, 'GET', `/filter-hosted/${member.id}`, bearer(token));
+    const seen = new Set<string | undefined>();
+    for (let i = 0; i < 20 && seen.size < 2; i += 1) {
+      const answer = await ask();
+      expect(answer.status).toBe(200);
+      seen.add(answer.worker);
+    }
+    expect(seen.size).toBe(2);
+    const changed = await request(
+      server.origin,
+      'POST',
+      '/user-profile/change-password',
+      bearer(token),
+      appForm({
+        old_password: member.password,
+        password: 'New#secret9',
+        password_confirmation: 'New#secret9',
+      }),
+    );
+    expect(changed.status).toBe(200);
+    // The notice crosses to the other worker while the answer travels back: allow it a moment.
+    await expect
+      .poll(async () => {
+        const answer = await ask();
+        return answer.worker === changed.worker ? 'same worker' : answer.status;
+      })
+      .toBe(401);
+    for (let i = 0; i < 6; i += 1) expect((await ask()).status).toBe(401);
+  });
+
+  test('while hosts write on both workers, each read shows every write answered before it, and only its own statuses', async () => {
+    const [hostA, hostB, joiner, viewer] = await Promise.all(
+      [0, 1, 2, 3].map(() => createMember(db)),
+    );
+    const [authA, authB, joinerAuth, viewerAuth] = await Promise.all(
+      [hostA, hostB, joiner, viewer].map(async (member) => bearer(await signIn(member))),
+    );
+    // Two items a page: full pages, which depend only on the parts of the feed they reach.
+    const pageOne = async (auth: Record<string, string>, day: string) => {
+      const answer = await request(
+        server.origin,
+        'GET',
+        `/filter?is_adventure=all&per_page=2&page=1&day_name=${day}`,
+        auth,
+      );
+      expect(answer.status).toBe(200);
+      return answer.body.data as Json[];
+    };
+    // Each host adds a week after week, far in the future and over two months, so that each new
+    // item tops its weekday's list; the hosts' weekdays differ.
+    const write = async (auth: Record<string, string>, first: string, day: string) => {
+      const ids: number[] = [];
+      for (let week = 0; week < 5; week += 1) {
+        const date = new Date(Date.parse(`${first}T00:00:00Z`) + week * 7 * 86_400_000)
+          .toISOString()
+          .slice(0, 10)
+          .replace(/-/g, '/');
+        const created = await request(
+          server.origin,
+          'POST',
+          '/event',
+          auth,
+          appForm({ title: `Walk ${date}`, start_date: date, end_date: date }),
+        );
+        expect(created.status).toBe(201);
+        ids.unshift((created.body.data as Json).id as number);
+        for (const reader of [viewerAuth, joinerAuth, viewerAuth])
+          expect((await pageOne(reader, day)).map((event) => event.id)).toEqual(ids.slice(0, 2));
+      }
+      return ids;
+    };
+    await Promise.all([pageOne(viewerAuth, 'Monday'), pageOne(viewerAuth, 'Friday')]);
+    const [[countedId, joinedId]] = await Promise.all([
+      write(authA, '2040-03-05', 'Monday'),
+      write(authB, '2040-09-07', 'Friday'),
+    ]);
+
+    const joined = await request(
+      server.origin,
+      'POST',
+      '/event-match-request',
+      joinerAuth,
+      appForm({ event_id: String(joinedId) }),
+    );
+    expect(joined.status).toBe(200);
+    // A third process writes too: an accepted participant counts on every worker's pages.
+    await db
+      .insertInto('event_participants')
+      .values({
+        event_id: countedId,
+        member_id: viewer.id,
+        status: 'accepted',
+        is_paid: 0,
+        created_at: new Date().toISOString(),
+        updated_at: new Date().toISOString(),
+      })
+      .execute();
+    for (let i = 0; i < 4; i += 1) {
+      const [ofJoiner, ofViewer] = await Promise.all([
+        pageOne(joinerAuth, 'Monday'),
+        pageOne(viewerAuth, 'Monday'),
+      ]);
+      const shown = (page: Json[]) =>
+        page.map((event) => [event.id, event.logged_in_user_status, event.users_count]);
+      expect(shown(ofJoiner)).toEqual([
+        [countedId, null, 1],
+        [joinedId, 'pending', 0],
+      ]);
+      expect(shown(ofViewer)).toEqual([
+        [countedId, 'accepted', 1],
+        [joinedId, null, 0],
+      ]);
+    }
   });
 
   test('sign-in attempts are counted across the workers', async () => {

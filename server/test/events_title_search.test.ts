@@ -65,6 +65,10 @@ describeEachDatabase('searching titles', (suite) => {
     const renamed = await createEvent(server.db, hostId, { title: 'Quiet morning' });
     const deleted = await createEvent(server.db, hostId, { title: 'Quiet evening' });
     await createEvent(server.db, other.id, { title: 'Quiet night' });
+    // Renamed and removed before any search has looked at them.
+    const renamedAtOnce = await createEvent(server.db, hostId, { title: 'Quiet dawn' });
+    await events.update(renamedAtOnce.id, { title: 'Loud dawn' });
+    await events.delete((await createEvent(server.db, hostId, { title: 'Quiet noon' })).id);
     expect(await search('quiet')).toEqual(['Quiet evening', 'Quiet morning', 'Quiet night']);
 
     await events.update(renamed.id, { title: 'Loud morning' });
@@ -73,5 +77,6 @@ describeEachDatabase('searching titles', (suite) => {
 
     expect(await search('quiet')).toEqual([]);
     expect(await search('loud mor')).toEqual(['Loud morning']);
+    expect(await search('loud')).toEqual(['Loud dawn', 'Loud morning']);
   });
 });

@@ -133,7 +133,12 @@ describe('logs', () => {
     }
     const log = lines.join('\n');
     expect(log).toContain('ada@example.test');
-    expect(log).toContain('page=2');
+    const requestLines = lines
+      .map((line) => JSON.parse(line) as Record<string, unknown>)
+      .filter((line) => typeof line.url === 'string' && line.url.startsWith('/api/v1/probe/log'));
+    // One line per request, with its answer.
+    expect(requestLines).toMatchObject([{ method: 'POST', statusCode: 200 }]);
+    expect(requestLines[0]?.url).toContain('page=2');
     for (const secret of [
       'header-secret',
       'pw-secret',

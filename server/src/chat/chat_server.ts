@@ -84,6 +84,11 @@ export async function startChatServer(
   const recheckMember = (memberId: number) => {
     for (const session of sessions.of(memberId)) session.recheck();
   };
+  // Another process revoked the member's tokens: what this one remembers of them goes first.
+  const revokedElsewhere = (memberId: number) => {
+    ctx.tokens.forgetMember(memberId);
+    recheckMember(memberId);
+  };
   const chat = new ChatService(
     new EventRepository(ctx.db),
     new EventParticipantRepository(ctx.db),
@@ -97,8 +102,8 @@ export async function startChatServer(
   const databaseUrl = ctx.settings.databaseUrl;
   let fanout: RoomFanout;
   if (databaseUrl !== undefined)
-    fanout = await PgRoomFanout.start(databaseUrl, rooms, chat, recheckMember, options.log);
-  else if (inCluster) fanout = new ClusterRoomFanout(rooms, recheckMember);
+    fanout = await PgRoomFanout.start(databaseUrl, rooms, chat, revokedElsewhere, options.log);
+  else if (inCluster) fanout = new ClusterRoomFanout(rooms, revokedElsewhere);
   else fanout = new LocalRoomFanout(rooms);
   // A revoked token ends its sockets at once, here and in every other process.
   const stopWatchingRevocations = ctx.tokens.onRevoked((memberId) => {

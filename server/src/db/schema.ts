@@ -167,9 +167,13 @@ export interface MemberEmailTwinsTable {
   found_at: Timestamp;
 }
 
-/** One row, whose version grows with every change to events, participants or members. */
-export interface FeedVersionTable {
-  id: number;
+/**
+ * A counter per part of the feed (the month items start in, "~" for members' cards) and slot,
+ * moved by every change to what an event object in that part shows.
+ */
+export interface FeedVersionsTable {
+  part: string;
+  slot: number;
   /** PostgreSQL's bigint reads back as text. */
   version: ColumnType<string | number, number, never>;
 }
@@ -188,7 +192,7 @@ export interface Database {
   event_reports: EventReportsTable;
   event_messages: EventMessagesTable;
   event_blocks: EventBlocksTable;
-  feed_version: FeedVersionTable;
+  feed_versions: FeedVersionsTable;
   gallery_pictures: GalleryPicturesTable;
 }
 

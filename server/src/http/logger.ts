@@ -12,11 +12,23 @@ export interface LogStream {
 const secretWord =
   /(^|[^a-z0-9])(pass|password|passwd|pwd|secret|tokens?|otp|authorization|api_?key|cookie)([^a-z0-9]|$)/;
 
+// Log lines name the same few keys again and again.
+const knownKeys = new Map<string, boolean>();
+const KNOWN_KEYS_MAX = 1000;
+
 /** Whether a member or query key names a secret (password, token, one-time code…). */
 export function isSecretKey(key: string): boolean {
+  const known = knownKeys.get(key);
+  if (known !== undefined) return known;
   const words = key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
-  return secretWord.test(words);
+  const secret = secretWord.test(words);
+  if (knownKeys.size < KNOWN_KEYS_MAX) knownKeys.set(key, secret);
+  return secret;
 }
+
+// Every word secretWord knows holds one of these, whatever its case: a query without any, and
+// without an escape that could spell one, has nothing to blank.
+const mayNameSecret = /%|pass|pwd|secret|token|otp|authorization|api_?key|cookie/i;
 
 const redactPaths = ['req.headers.authorization', 'headers.authorization'];
 
@@ -44,7 +56,7 @@ export function redactedValue(value: unknown, depth = 0): unknown {
 /** The request's address with the values of secret query parameters blanked out. */
 export function redactedUrl(url: string): string {
   const q = url.indexOf('?');
-  if (q < 0) return url;
+  if (q < 0 || !mayNameSecret.test(url.slice(q + 1))) return url;
   const query = url
     .slice(q + 1)
     .split('&')

@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { selectRows } from '../db/row_arrays';
 import { now, toBoolean, toFlag } from '../db/normalise';
 import type { EventRow, EventType } from '../db/schema';
+import { TitleSearchIndex } from './title_search_index';
 
 /** An event or adventure as the services see it; dates "yyyy-MM-dd", times "HH:mm:ss". */
 export interface HostedEvent {
@@ -150,11 +151,12 @@ function ftsPhrase(text: string): string {
 const TRIGRAM = 3;
 
 export class EventRepository {
-  private readonly titleIndex: 'fts5' | 'like';
+  /** PostgreSQL's trigram index serves the LIKE itself; SQLite's lives in a table of its own. */
+  private readonly titleIndex: TitleSearchIndex | undefined;
 
   constructor(private readonly db: Db) {
-    // PostgreSQL's trigram index serves the LIKE itself; SQLite's lives in a table of its own.
-    this.titleIndex = db.getExecutor().adapter instanceof SqliteAdapter ? 'fts5' : 'like';
+    if (db.getExecutor().adapter instanceof SqliteAdapter)
+      this.titleIndex = new TitleSearchIndex(db);
   }
 
   async create(type: EventType, creatorId: number, fields: EventFields): Promise<HostedEvent> {
@@ -175,6 +177,7 @@ export class EventRepository {
       })
       .returningAll()
       .executeTakeFirstOrThrow();
+    this.titleIndex?.catchUpSoon();
     return toEvent(row);
   }
 
@@ -185,6 +188,7 @@ export class EventRepository {
       .where('id', '=', id)
       .returningAll()
       .executeTakeFirst();
+    if (fields.title !== undefined) this.titleIndex?.catchUpSoon();
     return row && toEvent(row);
   }
 
@@ -223,7 +227,8 @@ export class EventRepository {
     if (query.startTo !== undefined) select = select.where('start_date', '<=', query.startTo);
     const title = query.titleContains;
     if (title !== undefined && title !== '') {
-      if (this.titleIndex === 'fts5' && [...title].length >= TRIGRAM) {
+      if (this.titleIndex !== undefined && [...title].length >= TRIGRAM) {
+        await this.titleIndex.catchUp();
         select = select.where(
           sql<boolean>`events.id in (select rowid from events_title_search where events_title_search match ${ftsPhrase(title)})`,
         );

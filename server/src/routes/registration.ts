@@ -115,6 +115,8 @@ export const registrationRoutes: FastifyPluginAsync = async (app) => {
         coverImage: formFile(request, 'cover_image'),
         document: formFile(request, 'document'),
       });
+      // The member's next request here reads the record they just changed.
+      app.ctx.tokens.forgetMember(request.member.id);
       return { message: 'Profile updated successfully.' };
     },
   );

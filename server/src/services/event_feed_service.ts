@@ -1,11 +1,15 @@
 import type { EventType } from '../db/schema';
 import { HttpError } from '../http/http_error';
 import type { EventListQuery, EventRepository } from '../repositories/event_repository';
-import type { FeedStateRepository } from '../repositories/feed_state_repository';
+import {
+  type FeedStateRepository,
+  feedPartOf,
+  WHOLE_FEED,
+} from '../repositories/feed_state_repository';
 import type { Member } from '../repositories/member_repository';
 import { parseDate } from './event_form';
 import type { EventJson, EventPresenter } from './event_presenter';
-import { FeedPageCache, type SharedPage } from './feed_page_cache';
+import { FeedPageCache, type ReadPage, type SharedPage } from './feed_page_cache';
 
 export type KindFilter = '0' | '1' | 'all';
 
@@ -62,21 +66,39 @@ export class EventFeedService {
 
   async list(viewer: Member, filter: EventFilter, origin: string): Promise<FeedAnswer> {
     const query = this.query(filter);
-    const state = await this.feedState.of(viewer.id);
     // A search is typed a letter at a time and rarely asked again: kept, it would only push the
     // pages everyone reads out of the cache.
-    if (state.blocksAny || (query.titleContains ?? '') !== '') {
+    const searching = (query.titleContains ?? '') !== '';
+    // Addresses of pictures are built from the origin the request came by.
+    const key = JSON.stringify([origin, query]);
+    const fromPart = searching ? WHOLE_FEED : this.pages.watchedFrom(key);
+    const state = await this.feedState.of(viewer.id, fromPart);
+    if (state.blocksAny || searching) {
       const hiddenFor = state.blocksAny ? viewer.id : undefined;
       const events = await this.events.list({ ...query, hiddenFor });
       return { data: await this.presenter.present(events, viewer.id, origin) };
     }
-    // Addresses of pictures are built from the origin the request came by.
-    const key = JSON.stringify([origin, query]);
-    const page = await this.pages.page(key, state.version, async () => ({
-      data: await this.presenter.presentShared(await this.events.list(query), origin),
-    }));
+    const page = await this.pages.page(key, fromPart, state.version, () =>
+      this.readPage(query, origin),
+    );
+    if (!state.joinedAny) return { data: page.data, shared: page };
     const data = await this.presenter.forViewer(page.data, viewer.id);
     return data === page.data ? { data, shared: page } : { data };
+  }
+
+  /**
+   * A page with the versions it was read at: read first, and of every part, since which parts
+   * the page depends on shows only once it is read.
+   */
+  private async readPage(query: EventListQuery, origin: string): Promise<ReadPage> {
+    const versions = await this.feedState.versions();
+    const events = await this.events.list(query);
+    const last = events.at(-1);
+    // A short page is the end of its list: anything anywhere that sorts before it may join it.
+    const fromPart =
+      events.length < query.limit || last === undefined ? WHOLE_FEED : feedPartOf(last.startDate);
+    const data = await this.presenter.presentShared(events, origin);
+    return { page: { data }, fromPart, version: versions.from(fromPart) };
   }
 
   private query(filter: EventFilter): EventListQuery {

@@ -1,4 +1,5 @@
 import { LruMap } from '../lru_map';
+import { WHOLE_FEED } from '../repositories/feed_state_repository';
 import type { EventJson } from './event_presenter';
 
 /** A page of the feed as every member without blocks sees it, before their own join statuses. */
@@ -8,38 +9,64 @@ export interface SharedPage {
   body?: string;
 }
 
-interface Entry {
-  /** The feed version the page was read at. */
-  version: string;
-  page: Promise<SharedPage>;
+/** A page just read, with what vouches for it: the parts it depends on and their version then. */
+export interface ReadPage {
+  page: SharedPage;
+  fromPart: string;
+  version: number;
+}
+
+interface Kept {
+  fromPart: string;
+  version: number;
+  page: SharedPage;
 }
 
 /**
  * Feed pages kept between requests. Everyone opens the first pages of the same lists, and a page
  * costs far more to read and write out than to check: it is served again for as long as the
- * feed version it was read at is current. The least recently used pages go first.
+ * parts of the feed it depends on keep the version it was read at. The least recently used
+ * pages go first.
  */
 export class FeedPageCache {
-  private readonly entries: LruMap<string, Entry>;
+  private readonly kept: LruMap<string, Kept>;
+  // Requests that come while a page is being read wait for that one reading rather than each
+  // reading it again, as they all would right after a change.
+  private readonly reading = new Map<string, Promise<SharedPage>>();
 
   constructor(maxPages = 128) {
-    this.entries = new LruMap(maxPages);
+    this.kept = new LruMap(maxPages);
+  }
+
+  /** The parts the page under `key` depends on, by their first; all of them when none is kept. */
+  watchedFrom(key: string): string {
+    return this.kept.get(key)?.fromPart ?? WHOLE_FEED;
   }
 
   /**
-   * The page under `key` at `version`, read by `read` when there is none. The requests that
-   * come while it is being read wait for that one reading rather than each reading it again,
-   * as they all would right after a change.
+   * The page under `key`, if the parts from `fromPart` on are at `version`; read by `read`
+   * otherwise. A failed reading is not kept: the next request tries again.
    */
-  page(key: string, version: string, read: () => Promise<SharedPage>): Promise<SharedPage> {
-    const kept = this.entries.get(key);
-    if (kept !== undefined && kept.version === version) return kept.page;
-    const entry: Entry = { version, page: read() };
-    this.entries.set(key, entry);
-    // A failed reading is not kept: the next request tries again.
-    entry.page.catch(() => {
-      if (this.entries.get(key) === entry) this.entries.delete(key);
-    });
-    return entry.page;
+  page(
+    key: string,
+    fromPart: string,
+    version: number,
+    read: () => Promise<ReadPage>,
+  ): Promise<SharedPage> {
+    const kept = this.kept.get(key);
+    if (kept !== undefined && kept.fromPart === fromPart && kept.version === version)
+      return Promise.resolve(kept.page);
+    const flight = `${fromPart}\n${version}\n${key}`;
+    let reading = this.reading.get(flight);
+    if (reading === undefined) {
+      reading = read()
+        .then((fresh) => {
+          this.kept.set(key, fresh);
+          return fresh.page;
+        })
+        .finally(() => this.reading.delete(flight));
+      this.reading.set(flight, reading);
+    }
+    return reading;
   }
 }

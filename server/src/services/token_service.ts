@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { now } from '../db/normalise';
 import type { Member, MemberRepository } from '../repositories/member_repository';
 import type { MemberTokenRepository } from '../repositories/member_token_repository';
+import { TokenCache } from './token_cache';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Recording every use would be a write per request; a minute's precision is enough.
@@ -21,12 +22,16 @@ export interface LiveToken {
 /** Bearer tokens: random 256-bit values handed out once and kept only as SHA-256 hashes. */
 export class TokenService {
   private readonly revocationListeners = new Set<RevocationListener>();
+  private readonly cache: TokenCache;
 
   constructor(
     private readonly tokens: MemberTokenRepository,
     private readonly members: MemberRepository,
     private readonly ttlDays: number,
-  ) {}
+    cacheSeconds = 0,
+  ) {
+    this.cache = new TokenCache(cacheSeconds * 1000);
+  }
 
   async issue(memberId: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
@@ -49,15 +54,35 @@ export class TokenService {
 
   async revokeAll(memberId: number): Promise<void> {
     await this.tokens.deleteForMember(memberId);
+    this.cache.forgetMember(memberId);
     for (const listener of this.revocationListeners) listener(memberId);
   }
 
-  /** The member a token belongs to, or undefined for an unknown, expired or malformed one. */
-  async resolve(token: string): Promise<Member | undefined> {
-    return (await this.resolveLive(token))?.member;
+  /**
+   * Drops what this process remembers of the member's tokens: another process revoked them, or
+   * the member's record changed.
+   */
+  forgetMember(memberId: number): void {
+    this.cache.forgetMember(memberId);
   }
 
-  /** Like `resolve`, with the moment the token expires, for a connection that outlives a request. */
+  /**
+   * The member a token belongs to, or undefined for an unknown, expired or malformed one. Every
+   * request asks, so the answer is remembered for a few seconds (a revocation forgets it).
+   */
+  async resolve(token: string): Promise<Member | undefined> {
+    const cached = this.cache.get(token);
+    if (cached !== undefined) return cached.member;
+    const stamp = this.cache.stamp();
+    const live = await this.resolveLive(token);
+    if (live !== undefined) this.cache.set(token, live, stamp);
+    return live?.member;
+  }
+
+  /**
+   * Like `resolve`, with the moment the token expires, for a connection that outlives a request;
+   * always read from the database.
+   */
   async resolveLive(token: string): Promise<LiveToken | undefined> {
     // A real token is 43 base64url characters; anything else can't match and needs no query.
     if (!/^[A-Za-z0-9_-]{43}$/.test(token)) return undefined;

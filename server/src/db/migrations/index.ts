@@ -11,6 +11,8 @@ import * as m020 from './020_title_search';
 import * as m021 from './021_feed_paging';
 import * as m030 from './030_participant_lists';
 import * as m031 from './031_feed_version';
+import * as m032 from './032_feed_partitions';
+import * as m033 from './033_title_search_pending';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -29,4 +31,6 @@ export const migrations: Record<string, Migration> = {
   '021_feed_paging': m021,
   '030_participant_lists': m030,
   '031_feed_version': m031,
+  '032_feed_partitions': m032,
+  '033_title_search_pending': m033,
 };
