@@ -43,7 +43,7 @@ async function renderProfileCard(
     },
   );
   act(() => {
-    app.providers.read(userLocationProvider).push(48.2, 16.37);
+    app.providers.read(userLocationProvider.notifier).state = [48.2, 16.37];
     if (viewer !== null) {
       app.providers.read(loggedProfileProvider.notifier).state = new ProfileEntity({
         ...profile,
