@@ -241,6 +241,27 @@ describe('the device position', () => {
     expect(app.location.positionRequests).toEqual(['low']);
   });
 
+  test('cards drawn before the position arrives measure again once it does', async () => {
+    const lists = new Lists();
+    const place = new EventEntity({ ...item(1).toFields(), latitude: '52.5', longitude: '-0.1' });
+    lists.feed.push([place], [place]);
+    const location = new InMemoryLocationService({
+      status: 'granted',
+      position: { latitude: 51.5, longitude: -0.1 },
+    });
+    location.holdPosition();
+    await renderTimelineScreen({
+      eventRepo: lists.eventRepo,
+      adventureRepo: lists.adventureRepo,
+      location,
+    });
+    expect(await screen.findByText('0 km away')).toBeInTheDocument();
+
+    await act(async () => location.releasePosition());
+    // One degree of latitude is about 111 km.
+    expect(await screen.findByText('111 km away')).toBeInTheDocument();
+  });
+
   test('a denied permission is asked once and no position is taken', async () => {
     const app = await openTimeline({ location: { status: 'denied', answer: 'granted' } });
     await waitFor(() => expect(app.location.requests).toBe(1));

@@ -5,7 +5,7 @@ import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import type { ProviderContainer } from '@/platform/provider';
 import { eventAndAdventureListTempProvider } from '../../providers/timeline_state_providers';
 import { ProfileCard } from '../profile_card';
-import { cardLatitude, itemPosition } from './item_position';
+import { itemPosition } from './item_position';
 
 /** The "Creator" box of a detail screen; `between` goes between it and the read-only place. */
 export function DetailCreatorAndPlace({
@@ -21,13 +21,7 @@ export function DetailCreatorAndPlace({
       <Typography component="h2" variant="h3">
         Creator
       </Typography>
-      <ProfileCard
-        id={item.creator.id}
-        eventId={item.id}
-        latitude={cardLatitude(place)}
-        longitude={place.position.longitude}
-        message={item.message}
-      />
+      <ProfileCard id={item.creator.id} eventId={item.id} message={item.message} />
       {between}
       <AddEditLocationSection
         editable={false}
