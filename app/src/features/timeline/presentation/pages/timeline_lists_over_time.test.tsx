@@ -95,8 +95,8 @@ class SeededServer {
   /** The host saves a new title over an item, as the hosting form does. */
   private edit(form: Readonly<EventFormMap>) {
     const held = this.stored.find((stored) => stored.item.id === Number(form.id));
-    if (held !== undefined) {
-      this.store(held.item.id, held.item.type, held.day, String(form.title));
+    if (held !== undefined && typeof form.title === 'string') {
+      this.store(held.item.id, held.item.type, held.day, form.title);
     }
     return Promise.resolve(right('saved'));
   }
