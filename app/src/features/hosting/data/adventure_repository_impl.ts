@@ -14,7 +14,10 @@ export class AdventureRepositoryImpl implements AdventureRepository {
     return this.ref.read(adventureDataSourceProvider);
   }
 
-  getAdventureList(page: number, day: string | undefined): Promise<Either<Failure, EventEntity[]>> {
+  getAdventureList(
+    page: number,
+    day: string | undefined,
+  ): Promise<Either<Failure, readonly EventEntity[]>> {
     return catchAnyException(() => this.dataSource.getAdventureList(page, day));
   }
 

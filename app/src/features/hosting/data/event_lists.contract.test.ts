@@ -83,7 +83,7 @@ async function signedIn() {
   return container;
 }
 
-function listOf(result: Either<Failure, EventEntity[]>): EventEntity[] {
+function listOf(result: Either<Failure, readonly EventEntity[]>): readonly EventEntity[] {
   if (result.isLeft) throw new Error(`the list failed: ${String(result.value.message.error)}`);
   return result.value;
 }
@@ -98,7 +98,7 @@ describe('the events list', () => {
   test('pages 50 at a time, newest first, without repeats, and leaves out what has ended', async () => {
     const useCase = (await signedIn()).read(getEventListUseCaseProvider);
 
-    const pages: EventEntity[][] = [];
+    const pages: (readonly EventEntity[])[] = [];
     for (const page of [1, 2, 3]) {
       pages.push(listOf(await useCase.call(new PageAndPerPageParams(page, PAGE))));
     }

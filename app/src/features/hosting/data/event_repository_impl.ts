@@ -21,7 +21,10 @@ export class EventRepositoryImpl implements EventRepository {
     return this.ref.read(eventDataSourceProvider);
   }
 
-  getEventList(page: number, day: string | undefined): Promise<Either<Failure, EventEntity[]>> {
+  getEventList(
+    page: number,
+    day: string | undefined,
+  ): Promise<Either<Failure, readonly EventEntity[]>> {
     return catchAnyException(() => this.dataSource.getEventList(page, day));
   }
 
@@ -29,7 +32,7 @@ export class EventRepositoryImpl implements EventRepository {
     page: number,
     day: string | undefined,
     userId: string,
-  ): Promise<Either<Failure, EventEntity[]>> {
+  ): Promise<Either<Failure, readonly EventEntity[]>> {
     return catchAnyException(() => this.dataSource.getEventsAndAdventure(page, day, userId));
   }
 

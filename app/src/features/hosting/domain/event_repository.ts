@@ -8,12 +8,15 @@ import type { PickedFile } from '@/platform/image_picker/picked_file';
 
 /** The event requests, with every exception of a failed request reported as a failure. */
 export interface EventRepository {
-  getEventList(page: number, day: string | undefined): Promise<Either<Failure, EventEntity[]>>;
+  getEventList(
+    page: number,
+    day: string | undefined,
+  ): Promise<Either<Failure, readonly EventEntity[]>>;
   getEventsAndAdventure(
     page: number,
     day: string | undefined,
     userId: string,
-  ): Promise<Either<Failure, EventEntity[]>>;
+  ): Promise<Either<Failure, readonly EventEntity[]>>;
   getMessage(
     eventId: number,
     page: number,

@@ -7,12 +7,12 @@ import type { PageAndPerPageParams } from './adventure_page_and_per_page_params'
 import type { EventEntity } from './event_entity';
 
 /** One page of adventures. The page size is the request's own, so `perPage` is not passed on. */
-export class GetAdventureListUseCase extends UseCase<EventEntity[], PageAndPerPageParams> {
+export class GetAdventureListUseCase extends UseCase<readonly EventEntity[], PageAndPerPageParams> {
   constructor(private readonly ref: Ref) {
     super();
   }
 
-  call(params: PageAndPerPageParams): Promise<Either<Failure, EventEntity[]>> {
+  call(params: PageAndPerPageParams): Promise<Either<Failure, readonly EventEntity[]>> {
     return this.ref.read(adventureRepoProvider).getAdventureList(params.page, params.day);
   }
 }

@@ -8,14 +8,16 @@ import type { PageAndPerPageEventAndAdventureParams } from './page_and_per_page_
 
 /** One page of the mixed feed; like the events list, its page size is fixed by the request. */
 export class GetEventAndAdventureListUseCase extends UseCase<
-  EventEntity[],
+  readonly EventEntity[],
   PageAndPerPageEventAndAdventureParams
 > {
   constructor(private readonly ref: Ref) {
     super();
   }
 
-  call(params: PageAndPerPageEventAndAdventureParams): Promise<Either<Failure, EventEntity[]>> {
+  call(
+    params: PageAndPerPageEventAndAdventureParams,
+  ): Promise<Either<Failure, readonly EventEntity[]>> {
     return this.ref
       .read(eventRepoProvider)
       .getEventsAndAdventure(params.page, params.day, params.userId);

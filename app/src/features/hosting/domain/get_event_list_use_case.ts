@@ -7,12 +7,12 @@ import type { EventEntity } from './event_entity';
 import type { PageAndPerPageParams } from './page_and_per_page_params';
 
 /** One page of events. The page size is the request's own, so `perPage` is not passed on. */
-export class GetEventListUseCase extends UseCase<EventEntity[], PageAndPerPageParams> {
+export class GetEventListUseCase extends UseCase<readonly EventEntity[], PageAndPerPageParams> {
   constructor(private readonly ref: Ref) {
     super();
   }
 
-  call(params: PageAndPerPageParams): Promise<Either<Failure, EventEntity[]>> {
+  call(params: PageAndPerPageParams): Promise<Either<Failure, readonly EventEntity[]>> {
     return this.ref.read(eventRepoProvider).getEventList(params.page, params.day);
   }
 }

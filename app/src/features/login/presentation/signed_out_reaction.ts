@@ -73,9 +73,9 @@ export function forgetSignedOutMember(container: ProviderContainer): void {
     eventAndAdventureListTempProvider,
     adventureListTempProvider,
   ]) {
-    container.read(list).splice(0);
+    container.read(list.notifier).state = [];
   }
-  container.read(userLocationProvider).splice(0);
+  container.read(userLocationProvider.notifier).state = [];
   for (const page of [eventPageProvider, eventAndAdventurePageProvider, adventurePageProvider]) {
     container.read(page.notifier).state = 1;
   }

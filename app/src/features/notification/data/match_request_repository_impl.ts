@@ -8,7 +8,7 @@ import type { MatchRequestDataSource } from './match_request_data_source';
 export class MatchRequestRepositoryImpl implements MatchRequestRepository {
   constructor(private readonly dataSource: MatchRequestDataSource) {}
 
-  getMatchRequestList(eventId: number): Promise<Either<Failure, MatchRequestEntity[]>> {
+  getMatchRequestList(eventId: number): Promise<Either<Failure, readonly MatchRequestEntity[]>> {
     return catchAnyException(() => this.dataSource.getMatchRequestList(eventId));
   }
 

@@ -8,7 +8,7 @@ import type { NotificationDataSource } from './notification_data_source';
 export class NotificationRepositoryImpl implements NotificationRepository {
   constructor(private readonly dataSource: NotificationDataSource) {}
 
-  getNotificationList(): Promise<Either<Failure, NotificationEntity[]>> {
+  getNotificationList(): Promise<Either<Failure, readonly NotificationEntity[]>> {
     return catchAnyException(() => this.dataSource.getNotificationList());
   }
 }

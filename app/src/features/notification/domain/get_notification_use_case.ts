@@ -5,12 +5,12 @@ import type { Either } from '@/platform/either';
 import type { NotificationEntity } from './notification_entity';
 import type { NotificationRepository } from './notification_repository';
 
-export class GetNotificationUseCase extends UseCase<NotificationEntity[], NoParams> {
+export class GetNotificationUseCase extends UseCase<readonly NotificationEntity[], NoParams> {
   constructor(private readonly repository: NotificationRepository) {
     super();
   }
 
-  call(_params: NoParams): Promise<Either<Failure, NotificationEntity[]>> {
+  call(_params: NoParams): Promise<Either<Failure, readonly NotificationEntity[]>> {
     return this.repository.getNotificationList();
   }
 }

@@ -9,12 +9,15 @@ import type {
 } from './match_request_params';
 import type { MatchRequestRepository } from './match_request_repository';
 
-export class GetMatchRequestUseCase extends UseCase<MatchRequestEntity[], MatchRequestParams> {
+export class GetMatchRequestUseCase extends UseCase<
+  readonly MatchRequestEntity[],
+  MatchRequestParams
+> {
   constructor(private readonly repository: MatchRequestRepository) {
     super();
   }
 
-  call(params: MatchRequestParams): Promise<Either<Failure, MatchRequestEntity[]>> {
+  call(params: MatchRequestParams): Promise<Either<Failure, readonly MatchRequestEntity[]>> {
     return this.repository.getMatchRequestList(params.eventId);
   }
 }

@@ -3,5 +3,5 @@ import type { Either } from '@/platform/either';
 import type { NotificationEntity } from './notification_entity';
 
 export abstract class NotificationRepository {
-  abstract getNotificationList(): Promise<Either<Failure, NotificationEntity[]>>;
+  abstract getNotificationList(): Promise<Either<Failure, readonly NotificationEntity[]>>;
 }

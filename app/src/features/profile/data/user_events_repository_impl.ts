@@ -14,11 +14,11 @@ export class UserEventsRepositoryImpl implements UserEventsRepository {
     return this.ref.read(userEventDataSourceProvider);
   }
 
-  getLoggedUsersHostedEvents(memberId: number): Promise<Either<Failure, EventEntity[]>> {
+  getLoggedUsersHostedEvents(memberId: number): Promise<Either<Failure, readonly EventEntity[]>> {
     return catchServerException(() => this.dataSource.getLoggedUsersHostedEvents(memberId));
   }
 
-  getParticipatedEvents(memberId: number): Promise<Either<Failure, EventEntity[]>> {
+  getParticipatedEvents(memberId: number): Promise<Either<Failure, readonly EventEntity[]>> {
     return catchServerException(() => this.dataSource.getParticipatedEvents(memberId));
   }
 

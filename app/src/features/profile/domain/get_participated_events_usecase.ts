@@ -6,12 +6,12 @@ import type { EventEntity } from '@/features/hosting/domain/event_entity';
 import { userEventsRepositoryProvider } from '../data/user_events_repository_provider';
 
 /** The events a member was accepted to, in the server's order. The parameter is the member's id. */
-export class GetParticipatedEventsUsecase extends UseCase<EventEntity[], number> {
+export class GetParticipatedEventsUsecase extends UseCase<readonly EventEntity[], number> {
   constructor(private readonly ref: Ref) {
     super();
   }
 
-  call(memberId: number): Promise<Either<Failure, EventEntity[]>> {
+  call(memberId: number): Promise<Either<Failure, readonly EventEntity[]>> {
     return this.ref.read(userEventsRepositoryProvider).getParticipatedEvents(memberId);
   }
 }

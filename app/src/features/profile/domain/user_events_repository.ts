@@ -5,7 +5,7 @@ import type { EventEntity } from '@/features/hosting/domain/event_entity';
 
 /** A member's events and chat list, with every failed request reported as a failure. */
 export interface UserEventsRepository {
-  getLoggedUsersHostedEvents(memberId: number): Promise<Either<Failure, EventEntity[]>>;
-  getParticipatedEvents(memberId: number): Promise<Either<Failure, EventEntity[]>>;
+  getLoggedUsersHostedEvents(memberId: number): Promise<Either<Failure, readonly EventEntity[]>>;
+  getParticipatedEvents(memberId: number): Promise<Either<Failure, readonly EventEntity[]>>;
   getChalistEvent(memberId: number): Promise<Either<Failure, ChatListEntity>>;
 }

@@ -138,24 +138,24 @@ describe('getAdventures', () => {
     accumulated: number[];
   }
 
-  // Before each call: page counter 3, accumulated [1, 2], day chip "Friday" selected.
+  // Before each call: day chip "Friday" selected, then page counter 3 and accumulated [1, 2].
   test.each<Row>([
     {
-      name: 'a plain load asks page 1 of all days and starts the list over',
+      name: 'a plain load asks page 1 of the selected day and starts the list over',
       shownBefore: false,
       call: {},
       answer: [5],
-      asked: { page: 1, day: undefined },
+      asked: { page: 1, day: 'Friday' },
       states: [loading, 'list[5]'],
       counter: 1,
       accumulated: [5],
     },
     {
-      name: 'a next page asks the page after the last held, of all days, and appends it',
+      name: 'a next page asks the page after the last held, of the same day, and appends it',
       shownBefore: true,
       call: { paginate: true },
       answer: [2, 3],
-      asked: { page: 4, day: undefined },
+      asked: { page: 4, day: 'Friday' },
       states: ['list[1,2,3]'],
       counter: 4,
       accumulated: [1, 2, 2, 3],
@@ -165,7 +165,7 @@ describe('getAdventures', () => {
       shownBefore: true,
       call: { paginate: true },
       answer: [],
-      asked: { page: 4, day: undefined },
+      asked: { page: 4, day: 'Friday' },
       states: ['list[1,2]'],
       counter: 4,
       accumulated: [1, 2],
@@ -191,11 +191,11 @@ describe('getAdventures', () => {
       accumulated: [7],
     },
     {
-      name: 'a day chip before any list loads page 1 of all days, without a spinner',
+      name: 'a day chip before any list loads page 1 of the day, without a spinner',
       shownBefore: false,
       call: { filter: true },
       answer: [7],
-      asked: { page: 1, day: undefined },
+      asked: { page: 1, day: 'Friday' },
       states: ['list[7]'],
       counter: 1,
       accumulated: [7],
@@ -205,7 +205,7 @@ describe('getAdventures', () => {
       shownBefore: true,
       call: { paginate: true },
       answer: 'fail',
-      asked: { page: 4, day: undefined },
+      asked: { page: 4, day: 'Friday' },
       states: [],
       counter: 3,
       accumulated: [1, 2],
@@ -215,21 +215,20 @@ describe('getAdventures', () => {
       shownBefore: true,
       call: {},
       answer: 'fail',
-      asked: { page: 1, day: undefined },
+      asked: { page: 1, day: 'Friday' },
       states: [loading, listError],
       counter: 3,
       accumulated: [1, 2],
     },
   ])('$name', async (row) => {
     const t = setUp();
+    t.container.read(dayFilterProvider.notifier).state = 'Friday';
     if (row.shownBefore) {
       t.repo.answers.push([1, 2]);
       await t.controller.getAdventures();
     }
     t.container.read(adventurePageProvider.notifier).state = 3;
-    t.container.read(dayFilterProvider.notifier).state = 'Friday';
-    const accumulated = t.container.read(adventureListTempProvider);
-    accumulated.splice(0, accumulated.length, item(1), item(2));
+    t.container.read(adventureListTempProvider.notifier).state = [item(1), item(2)];
     t.repo.asked.length = 0;
     t.states.length = 0;
     t.repo.answers.push(row.answer);

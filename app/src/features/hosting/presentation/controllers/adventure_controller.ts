@@ -26,6 +26,7 @@ import {
 } from './adventure_state';
 import { eventAndAdventureListControllerProvider } from './event_controller_providers';
 import { failureReason } from './failure_reason';
+import { ListPaging } from './list_paging';
 import { withoutDuplicates } from './without_duplicates';
 
 /** How the adventures tab asked for a load; with no flag it is a plain (re)load. */
@@ -46,10 +47,12 @@ const FAILED = 'Sorry something went wrong';
 
 /**
  * Loads the adventures tab page by page and creates, updates and deletes adventures. The page
- * counter and the accumulated list are the timeline's, shared by every instance.
+ * counter and the accumulated list are the timeline's, shared by every instance; the paging
+ * (the held list's day, which answers still count) is this instance's.
  */
 export class AdventureController extends Notifier<AdventureState> {
   #mounted = true;
+  readonly #paging = new ListPaging();
 
   constructor(
     protected readonly ref: Ref,
@@ -67,30 +70,30 @@ export class AdventureController extends Notifier<AdventureState> {
   }
 
   /**
-   * A refresh, or a day chip while a list is shown, asks page 1 of the selected day; a plain
-   * load page 1 of all days; a paginated load the page after the last one held, of all days,
-   * appended. Every load but a paginated one starts the accumulated list over.
+   * A paginated load asks the page after the last one held, of the day the held list is of,
+   * and appends it; every other load starts the list over with page 1 of the selected day.
    */
   async getAdventures(options: AdventureLoadOptions = {}): Promise<void> {
     if (!this.#mounted) return;
     const { filter = false, paginate = false, refresh = false } = options;
     const fresh = refresh || (filter && this.state instanceof AdventureListLoadedState);
     if (fresh || (!filter && !paginate)) this.state = new AdventureLoadingState();
-    const day = fresh ? (this.ref.read(dayFilterProvider) ?? undefined) : undefined;
-    const page = paginate ? this.ref.read(adventurePageProvider) + 1 : 1;
+    const held = () => this.ref.read(adventureListTempProvider);
+    const request = paginate
+      ? this.#paging.next(held(), this.ref.read(adventurePageProvider))
+      : this.#paging.restart(this.ref.read(dayFilterProvider) ?? undefined);
     const useCase = this.ref.read(getAdventureListUseCaseProvider);
-    const result = await useCase.call(new PageAndPerPageParams(page, EVENT_PAGE_SIZE, day));
-    if (!this.#mounted) return;
+    const result = await useCase.call(
+      new PageAndPerPageParams(request.page, EVENT_PAGE_SIZE, request.day),
+    );
+    if (!this.#mounted || !this.#paging.isCurrent(request, held())) return;
     // A failed next page keeps what is on screen; the next end of the list asks again.
     if (result.isLeft && paginate) return;
     this.settle(result, (adventures) => {
-      const accumulated = this.ref.read(adventureListTempProvider);
-      if (paginate) accumulated.push(...adventures);
-      else accumulated.splice(0, accumulated.length, ...adventures);
-      this.ref.read(adventurePageProvider.notifier).state = page;
-      this.state = new AdventureListLoadedState(
-        paginate ? withoutDuplicates(accumulated) : adventures,
-      );
+      const list = request.extends === undefined ? adventures : [...request.extends, ...adventures];
+      this.ref.read(adventureListTempProvider.notifier).state = list;
+      this.ref.read(adventurePageProvider.notifier).state = request.page;
+      this.state = new AdventureListLoadedState(paginate ? withoutDuplicates(list) : adventures);
     });
   }
 
@@ -125,6 +128,8 @@ export class AdventureController extends Notifier<AdventureState> {
         onDone();
         this.toast('Adventure Updated');
         this.refreshAdventureList();
+        // The mixed feed shows adventures too.
+        this.ref.refresh(eventAndAdventureListControllerProvider);
       },
     );
   }
@@ -181,8 +186,8 @@ export class AdventureController extends Notifier<AdventureState> {
   }
 
   private settle(
-    result: Either<Failure, EventEntity[]>,
-    onAdventures: (adventures: EventEntity[]) => void,
+    result: Either<Failure, readonly EventEntity[]>,
+    onAdventures: (adventures: readonly EventEntity[]) => void,
   ): void {
     fold(
       result,

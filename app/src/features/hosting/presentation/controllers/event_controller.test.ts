@@ -190,8 +190,7 @@ async function prepare(
       ? [eventPageProvider, eventListTempProvider]
       : [eventAndAdventurePageProvider, eventAndAdventureListTempProvider];
   container.read(pageProvider.notifier).state = world.counter;
-  const accumulated = container.read(listProvider);
-  accumulated.splice(0, accumulated.length, ...world.accumulated.map(item));
+  container.read(listProvider.notifier).state = world.accumulated.map(item);
   repo.asked.length = 0;
   const states: string[] = [];
   container.listen(eventControllerProvider, (_previous, next) => states.push(shown(next)));
@@ -201,7 +200,6 @@ async function prepare(
     states,
     counter: () => container.read(pageProvider),
     accumulated: () => container.read(listProvider).map((e) => e.id),
-    accumulatedList: accumulated,
   };
 }
 
@@ -247,12 +245,12 @@ describe('getEvents', () => {
       accumulated: [5, 6],
     },
     {
-      name: 'a next page asks the one after the last held, appended, shown without duplicates',
+      name: "a next page asks the one after the last held, of the list's day, appended, shown without duplicates",
       before: 'events shown',
       world: { counter: 2, accumulated: [1, 2, 3] },
       call: { paginate: true, day: 'Friday' },
       answer: [3, 4],
-      asked: { page: 3, day: 'Friday' },
+      asked: { page: 3, day: undefined },
       states: [eventsOf(1, 2, 3, 4)],
       counter: 3,
       accumulated: [1, 2, 3, 3, 4],
@@ -335,13 +333,19 @@ describe('getEvents', () => {
     expect(t.accumulated()).toEqual(row.accumulated);
   });
 
-  test('the accumulated list is the same array throughout, changed in place', async () => {
+  test('every load hands out a new list and leaves the ones handed out before as they were', async () => {
     const t = await prepare('events', 'initial', { counter: 1, accumulated: [] });
-    t.repo.answers.push([1], [2]);
+    t.repo.answers.push([1], [2], [3]);
     await t.controller.getEvents();
+    const first = t.container.read(eventListTempProvider);
+    const firstShown = t.controller.state;
     await t.controller.getEvents({ paginate: true });
-    expect(t.container.read(eventListTempProvider)).toBe(t.accumulatedList);
-    expect(t.accumulated()).toEqual([1, 2]);
+    const second = t.container.read(eventListTempProvider);
+    await t.controller.getEvents({ refresh: true });
+
+    expect([first, second].map((list) => list.map((e) => e.id))).toEqual([[1], [1, 2]]);
+    expect(shown(firstShown)).toBe(eventsOf(1));
+    expect(t.accumulated()).toEqual([3]);
   });
 
   test.each<[string, [EventLoadOptions, Answer][], boolean]>([
@@ -349,12 +353,20 @@ describe('getEvents', () => {
     ['a short page ends the list', [[{}, ids(1, 49)]], false],
     ['an empty page ends it too', [[{}, []]], false],
     [
-      'a day chip does not start it again',
+      'a day chip starts it again',
       [
         [{}, []],
         [{ filter: true }, ids(1, 50)],
       ],
-      false,
+      true,
+    ],
+    [
+      'a plain load starts it again',
+      [
+        [{}, []],
+        [{}, ids(1, 50)],
+      ],
+      true,
     ],
     [
       'a refresh starts it again',
@@ -514,6 +526,14 @@ describe('getEventAndAdventure', () => {
       [
         [{}, []],
         [{ refresh: true }, 'fail'],
+      ],
+      true,
+    ],
+    [
+      'a day chip starts it again',
+      [
+        [{}, []],
+        [{ filter: true, refresh: true, day: 'Monday' }, ids(1, 50)],
       ],
       true,
     ],

@@ -12,6 +12,7 @@ import {
 } from '@/features/profile/domain/user_events_use_case_providers';
 import { signedInMemberIdProvider } from '@/features/profile/presentation/providers/profile_providers';
 import {
+  dayFilterProvider,
   eventAndAdventureListTempProvider,
   eventAndAdventurePageProvider,
   eventListTempProvider,
@@ -54,11 +55,15 @@ import {
 } from './event_state';
 import { failureMapText } from './failure_map_text';
 import { failureReason } from './failure_reason';
-import { withoutDuplicates } from './without_duplicates';
+import { ListPaging } from './list_paging';
+import { withNewItems, withoutDuplicates } from './without_duplicates';
 
 /** How a list load was asked for; with no flag it is a plain (re)load. */
 export interface EventLoadOptions {
-  /** A weekday name ("Monday"…), or none for all days. */
+  /**
+   * The day of a load that starts the list over: a weekday name ("Monday"…), null for all
+   * days, or left out for the selected day chip. A next page keeps the day of its list.
+   */
   readonly day?: string | null;
   /** A day chip was tapped. */
   readonly filter?: boolean;
@@ -89,13 +94,15 @@ const joinErrorPattern = /\{error: Exception: (.*)\}/;
 /**
  * The one controller of the events feature: behind the events tab, the mixed feed, and the
  * screens that change events. The page counters and accumulated lists are the timeline's and
- * shared by every instance; the has-more flags are this instance's, so a recreated controller
- * starts asking for pages again.
+ * shared by every instance; the has-more flags and the paging of each list are this
+ * instance's, so a recreated controller starts asking for pages again.
  */
 export class EventController extends Notifier<EventState> {
   #mounted = true;
   #hasMoreEvents = true;
   #hasMoreEventsAndAdventures = true;
+  readonly #events = new ListPaging();
+  readonly #feed = new ListPaging();
 
   constructor(
     protected readonly ref: Ref,
@@ -123,87 +130,73 @@ export class EventController extends Notifier<EventState> {
   }
 
   /**
-   * Loads the events tab. A paginated load asks the page after the last one held and appends
-   * it; every other load asks page 1 and starts the accumulated list over with it. A refresh,
-   * or a day chip while a list is shown, gives its own error text and starts the has-more flag
-   * over.
+   * Loads the events tab. A paginated load asks the page after the last one held, of the day
+   * the held list is of, and appends it; every other load starts the list over with page 1 of
+   * `day` (the selected day chip when none is given) and lets the tab ask for more again. A
+   * refresh, or a day chip while a list is shown, gives its own error text.
    */
   async getEvents(options: EventLoadOptions = {}): Promise<void> {
     if (!this.#mounted) return;
     const { filter = false, paginate = false, refresh = false } = options;
-    const day = options.day ?? undefined;
     const fresh = refresh || (filter && this.state instanceof EventListLoadedState);
     if (fresh || (!filter && !paginate)) this.state = new EventLoadingState();
-    if (refresh) this.#hasMoreEvents = true;
+    if (!paginate) this.#hasMoreEvents = true;
     if (fresh) this.logFilter();
-    const page = paginate ? this.ref.read(eventPageProvider) + 1 : 1;
+    const request = paginate
+      ? this.#events.next(this.ref.read(eventListTempProvider), this.ref.read(eventPageProvider))
+      : this.#events.restart(this.dayOf(options));
     const useCase = this.ref.read(getEventListUseCaseProvider);
-    const result = await useCase.call(new PageAndPerPageParams(page, EVENT_PAGE_SIZE, day));
-    if (!this.#mounted) return;
+    const result = await useCase.call(
+      new PageAndPerPageParams(request.page, EVENT_PAGE_SIZE, request.day),
+    );
+    if (!this.#mounted || !this.#events.isCurrent(request, this.ref.read(eventListTempProvider)))
+      return;
     // A failed next page keeps what is on screen; the next end of the list asks again.
     if (result.isLeft && paginate) return;
     const prefix = fresh
       ? 'error in getting list of adventure '
       : 'error in getting list of event ';
     this.settle(result, prefix, (events) => {
-      const accumulated = this.ref.read(eventListTempProvider);
-      if (paginate) accumulated.push(...events);
-      else accumulated.splice(0, accumulated.length, ...events);
-      this.ref.read(eventPageProvider.notifier).state = page;
-      this.state = new EventListLoadedState(paginate ? withoutDuplicates(accumulated) : events);
+      const held = request.extends === undefined ? events : [...request.extends, ...events];
+      this.ref.read(eventListTempProvider.notifier).state = held;
+      this.ref.read(eventPageProvider.notifier).state = request.page;
+      this.state = new EventListLoadedState(paginate ? withoutDuplicates(held) : events);
       if (events.length < EVENT_PAGE_SIZE) this.#hasMoreEvents = false;
     });
   }
 
   /**
-   * Loads the mixed feed for the signed-in member, paged as the events tab is; a paginated
-   * load merges only the items the feed does not hold yet.
+   * Loads the mixed feed for the signed-in member, paged and started over as the events tab
+   * is; a paginated load merges only the items the feed does not hold yet.
    */
   async getEventAndAdventure(options: EventLoadOptions = {}): Promise<void> {
     if (!this.#mounted) return;
     const { filter = false, paginate = false, refresh = false } = options;
-    const day = options.day ?? undefined;
     const fresh = filter && this.state instanceof EventListLoadedState;
     if (fresh || (!refresh && !filter && !paginate)) this.state = new EventLoadingState();
-    if (refresh) this.#hasMoreEventsAndAdventures = true;
+    if (!paginate) this.#hasMoreEventsAndAdventures = true;
     if (fresh) this.logFilter();
     // Watched, not read: another signed-in member recreates the controller that holds the feed,
     // while a reload of the same member's profile leaves the feed alone.
     const userId = String(this.ref.watch(signedInMemberIdProvider));
-    const page = paginate ? this.ref.read(eventAndAdventurePageProvider) + 1 : 1;
+    const feed = () => this.ref.read(eventAndAdventureListTempProvider);
+    const request = paginate
+      ? this.#feed.next(feed(), this.ref.read(eventAndAdventurePageProvider))
+      : this.#feed.restart(this.dayOf(options));
     const useCase = this.ref.read(getEventAndAdventureListUseCaseProvider);
     const result = await useCase.call(
-      new PageAndPerPageEventAndAdventureParams(page, EVENT_PAGE_SIZE, day, userId),
+      new PageAndPerPageEventAndAdventureParams(request.page, EVENT_PAGE_SIZE, request.day, userId),
     );
-    if (!this.#mounted) return;
+    if (!this.#mounted || !this.#feed.isCurrent(request, feed())) return;
     if (result.isLeft && paginate) return;
     const prefix = fresh
       ? 'error in getting list of adventure '
       : 'error in getting list of event ';
     this.settle(result, prefix, (events) => {
-      const accumulated = this.ref.read(eventAndAdventureListTempProvider);
-      if (paginate) {
-        // Equal items share their id, so only the held items of the same id need comparing:
-        // an append then costs the same at page 100 as at page 2.
-        const heldById = new Map<number, EventEntity[]>();
-        const sameId = (event: EventEntity) => {
-          const found = heldById.get(event.id) ?? [];
-          heldById.set(event.id, found);
-          return found;
-        };
-        for (const held of accumulated) sameId(held).push(held);
-        for (const event of events) {
-          const held = sameId(event);
-          if (held.some((item) => item.equals(event))) continue;
-          held.push(event);
-          accumulated.push(event);
-        }
-      } else {
-        accumulated.splice(0, accumulated.length, ...events);
-      }
-      this.ref.read(eventAndAdventurePageProvider.notifier).state = page;
-      // A snapshot: the accumulated list keeps changing in place under later loads.
-      this.state = new EventAndAdventureListLoadedState(paginate ? [...accumulated] : events);
+      const held = request.extends === undefined ? events : withNewItems(request.extends, events);
+      this.ref.read(eventAndAdventureListTempProvider.notifier).state = held;
+      this.ref.read(eventAndAdventurePageProvider.notifier).state = request.page;
+      this.state = new EventAndAdventureListLoadedState(held);
       if (events.length < EVENT_PAGE_SIZE) this.#hasMoreEventsAndAdventures = false;
     });
   }
@@ -235,7 +228,7 @@ export class EventController extends Notifier<EventState> {
         this.state = new EventCreatedState(`created event ${text}`);
         onDone();
         this.toast('Event Created');
-        this.lists.refreshEvents();
+        this.refreshListsAfterEdit();
       },
       (failure) => failureReason(failure, FAILED),
     );
@@ -257,7 +250,7 @@ export class EventController extends Notifier<EventState> {
       (updated) => {
         this.state = new EventUpdatedState(updated);
         this.toast('Event Updated');
-        this.lists.refreshEvents();
+        this.refreshListsAfterEdit();
       },
     );
   }
@@ -440,15 +433,21 @@ export class EventController extends Notifier<EventState> {
     );
   }
 
+  /** An edited event shows in the events tab and in the mixed feed: both load it again. */
+  private refreshListsAfterEdit(): void {
+    this.lists.refreshEvents();
+    this.lists.refreshEventsAndAdventures();
+  }
+
   private toast(text: string): void {
     showToast(this.ref.read(toastQueueProvider), text);
   }
 
   /** A failure shows `prefix` and the failure's text form; a success runs `onEvents`. */
   private settle(
-    result: Either<Failure, EventEntity[]>,
+    result: Either<Failure, readonly EventEntity[]>,
     prefix: string,
-    onEvents: (events: EventEntity[]) => void,
+    onEvents: (events: readonly EventEntity[]) => void,
   ): void {
     fold(
       result,
@@ -460,6 +459,12 @@ export class EventController extends Notifier<EventState> {
         onEvents(events);
       },
     );
+  }
+
+  /** The day a load that starts a list over asks for: the one given, else the selected chip. */
+  private dayOf(options: EventLoadOptions): string | undefined {
+    const day = options.day === undefined ? this.ref.read(dayFilterProvider) : options.day;
+    return day ?? undefined;
   }
 
   private logFilter(): void {

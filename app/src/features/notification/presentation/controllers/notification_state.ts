@@ -6,7 +6,7 @@ import type { NotificationEntity } from '../../domain/notification_entity';
 export interface NotificationEntry {
   readonly notificationList: NotificationEntity;
   /** None for a plain notice, and for a request notice whose requests failed to load. */
-  readonly matchRequestList: MatchRequestEntity[] | null;
+  readonly matchRequestList: readonly MatchRequestEntity[] | null;
 }
 
 /** What the notification list shows; a new state replaces the last whole. */

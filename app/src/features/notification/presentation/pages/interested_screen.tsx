@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
 import { useContainer } from '@/platform/provider';
 import type { MatchRequestEntity } from '../../domain/match_request_entity';
@@ -7,19 +7,18 @@ import { InterestedTile } from '../components/interested_tile';
 import { notificationListControllerProvider } from '../controllers/notification_controller_provider';
 
 export interface InterestedScreenProps {
-  /** Edited in place: it is the same list the notification list holds for this notice. */
-  listOfMatchRequestEntity: MatchRequestEntity[];
+  /** The requests the notification list holds for this notice; the screen never changes it. */
+  listOfMatchRequestEntity: readonly MatchRequestEntity[];
 }
 
 /** The join requests of one notice, for the host to accept or reject one by one. */
-export function InterestedScreen({ listOfMatchRequestEntity: list }: InterestedScreenProps) {
+export function InterestedScreen({ listOfMatchRequestEntity }: InterestedScreenProps) {
   const container = useContainer();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The requests still waiting for an answer on this screen; each answer makes a new list.
+  const [list, setList] = useState(listOfMatchRequestEntity);
 
   const remove = (request: MatchRequestEntity) => {
-    const at = list.indexOf(request);
-    if (at >= 0) list.splice(at, 1);
-    rebuild();
+    setList((waiting) => waiting.filter((held) => held !== request));
     container.refresh(notificationListControllerProvider);
   };
 

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
@@ -15,6 +14,7 @@ import { LOGGED_OUT } from '@/features/login/presentation/pages/settings_screen'
 import { LogoutState } from '@/features/login/presentation/login_state';
 import { loginControllerProvider } from '@/features/login/presentation/providers/login_controller_providers';
 import type { ProfileEntity } from '../../domain/profile_entity';
+import { DistanceLine } from '../components/distance_line';
 import { ProfileScreenCircularTabContainer } from '../components/profile_screen_circular_tab_container';
 import { ProfileSectionEventsTab } from '../components/profile_section_events_tab';
 import { ProfileSectionIntroTab } from '../components/profile_section_intro_tab';
@@ -183,48 +183,15 @@ function NameBlock({ profile, own }: { profile: ProfileEntity; own: boolean }) {
       ) : (
         profile.latitude != null &&
         profile.longitude != null && (
-          <DistanceLine latitude={profile.latitude} longitude={profile.longitude} />
+          <DistanceLine
+            latitude={profile.latitude}
+            longitude={profile.longitude}
+            textProps={{ variant: 'body2', sx: { color: toCss(AppColors.grey) } }}
+          />
         )
       )}
     </Box>
   );
-}
-
-type Distance = { state: 'pending' } | { state: 'known'; km: number } | { state: 'unavailable' };
-
-function DistanceLine({ latitude, longitude }: { latitude: string; longitude: string }) {
-  const helpers = useRead(profileControllerProvider.notifier);
-  const [distance, setDistance] = useState<Distance>({ state: 'pending' });
-
-  useEffect(() => {
-    let live = true;
-    setDistance({ state: 'pending' });
-    const lat = decimal(latitude);
-    const lng = decimal(longitude);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
-      setDistance({ state: 'unavailable' });
-      return;
-    }
-    helpers.calculateDistance(lat, lng).then(
-      (km) => live && setDistance({ state: 'known', km }),
-      () => live && setDistance({ state: 'unavailable' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [helpers, latitude, longitude]);
-
-  if (distance.state === 'pending') return <LinearProgress aria-label="Measuring the distance" />;
-  return (
-    <Typography variant="body2" sx={{ color: toCss(AppColors.grey) }}>
-      {distance.state === 'known' ? `${distance.km} km away` : 'Distance unavailable'}
-    </Typography>
-  );
-}
-
-/** A coordinate text as a number, or NaN for anything that isn't one whole decimal number. */
-function decimal(text: string): number {
-  return text.trim() === '' ? Number.NaN : Number(text);
 }
 
 function nonEmpty(url: string | null | undefined): string | null {

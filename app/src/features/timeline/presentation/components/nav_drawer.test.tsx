@@ -207,9 +207,9 @@ describe('the sign-in controller', () => {
     const shown = vi.spyOn(app.providers.read(snackBarQueueProvider), 'show');
     const pushes = vi.spyOn(app.navigator, 'pushNamedAndRemoveUntil');
     act(() => {
-      app.providers.read(eventAndAdventureListTempProvider).push(item());
+      app.providers.read(eventAndAdventureListTempProvider.notifier).state = [item()];
       app.providers.read(eventAndAdventurePageProvider.notifier).state = 3;
-      app.providers.read(userLocationProvider).push(52.5, 13.4);
+      app.providers.read(userLocationProvider.notifier).state = [52.5, 13.4];
     });
     await app.tap('Settings');
     await app.user.click(screen.getByRole('button', { name: 'Sign out' }));

@@ -7,7 +7,7 @@ import { ProfileEntity } from '@/features/profile/domain/profile_entity';
 import { getProfileFromIdUseCaseProvider } from '@/features/profile/domain/profile_use_case_providers';
 import { loggedProfileProvider } from '@/features/profile/presentation/providers/profile_providers';
 import { userLocationProvider } from '../providers/timeline_state_providers';
-import { ProfileCard, UNKNOWN_LATITUDE, type ProfileCardProps } from './profile_card';
+import { ProfileCard, type ProfileCardProps } from './profile_card';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -29,21 +29,20 @@ async function renderProfileCard(
     fullname: 'Bea H',
     email: 'b@h.c',
     categories: [],
+    latitude: '48.2',
+    longitude: '16.37',
     ...creator,
   });
-  const app = await renderApp(
-    <ProfileCard id={CREATOR} eventId={11} latitude={48.2} longitude={16.37} {...props} />,
-    {
-      routes: namedRoutes,
-      overrides: [
-        getProfileFromIdUseCaseProvider.overrideWithValue({
-          call: () => Promise.resolve(right(profile)),
-        }),
-      ],
-    },
-  );
+  const app = await renderApp(<ProfileCard id={CREATOR} eventId={11} {...props} />, {
+    routes: namedRoutes,
+    overrides: [
+      getProfileFromIdUseCaseProvider.overrideWithValue({
+        call: () => Promise.resolve(right(profile)),
+      }),
+    ],
+  });
   act(() => {
-    app.providers.read(userLocationProvider).push(48.2, 16.37);
+    app.providers.read(userLocationProvider.notifier).state = [48.2, 16.37];
     if (viewer !== null) {
       app.providers.read(loggedProfileProvider.notifier).state = new ProfileEntity({
         ...profile,
@@ -83,7 +82,17 @@ test.each([
   expect(screen.getByText('No message')).toBeVisible();
 });
 
-test('an unknown place reads "Distance unavailable"', async () => {
-  await renderProfileCard({ latitude: UNKNOWN_LATITUDE });
-  expect(screen.getByText('Distance unavailable')).toBeVisible();
+test('a creator without a place reads "Distance unavailable"', async () => {
+  await renderProfileCard({}, { latitude: undefined });
+  expect(await screen.findByText('Distance unavailable')).toBeVisible();
+});
+
+test("the distance is the creator's, as on their profile, and follows a position that arrives late", async () => {
+  const app = await renderProfileCard({}, { latitude: '49.2', longitude: '16.37' });
+  expect(await screen.findByText('111 km away')).toBeVisible();
+
+  act(() => {
+    app.providers.read(userLocationProvider.notifier).state = [49.2, 16.37];
+  });
+  expect(await screen.findByText('0 km away')).toBeVisible();
 });

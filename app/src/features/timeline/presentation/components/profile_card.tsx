@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { RouteNames } from '@/core/routers/route_names';
 import { AppColors } from '@/core/theme/app_colors';
 import { toCss } from '@/core/theme/color';
 import { useNavigator } from '@/platform/navigator';
 import { useRead, useWatch } from '@/platform/provider';
+import { DistanceLine } from '@/features/profile/presentation/components/distance_line';
 import { h, r, sp, w } from '@/platform/screen_util';
 import type { ProfileEntity } from '@/features/profile/domain/profile_entity';
 import type { ProfileController } from '@/features/profile/presentation/controllers/profile_controller';
@@ -18,25 +19,22 @@ import {
 } from '@/features/profile/presentation/controllers/profile_state';
 import {
   loggedProfileProvider,
-  profileControllerProvider,
   profileControllerUserFromIDProvider,
 } from '@/features/profile/presentation/providers/profile_providers';
 import { ImageContainer, NO_IMAGE_ASSET } from './cards/image_container';
-
-/** The latitude a screen passes when the item's place is not known. */
-export const UNKNOWN_LATITUDE = -222;
 
 export interface ProfileCardProps {
   /** The member shown: the item's creator. */
   id: number;
   eventId: number;
-  latitude: number;
-  longitude: number;
   message?: string;
 }
 
-/** The "Creator" box of the detail screens: who hosts, how far away, and the way to them. */
-export function ProfileCard({ id, eventId, latitude, longitude, message }: ProfileCardProps) {
+/**
+ * The "Creator" box of the detail screens: who hosts, how far away they are (measured to the
+ * member's own place, as their profile measures it), and the way to them.
+ */
+export function ProfileCard({ id, eventId, message }: ProfileCardProps) {
   const navigator = useNavigator();
   const viewer = useWatch(loggedProfileProvider);
   const state = useWatch(profileControllerUserFromIDProvider);
@@ -54,8 +52,6 @@ export function ProfileCard({ id, eventId, latitude, longitude, message }: Profi
     content = (
       <LoadedRow
         profile={state.profile}
-        latitude={latitude}
-        longitude={longitude}
         message={message}
         controller={others}
         showViewProfile={viewer !== null && viewer.id !== id}
@@ -92,8 +88,6 @@ export function ProfileCard({ id, eventId, latitude, longitude, message }: Profi
 
 interface LoadedRowProps {
   profile: ProfileEntity;
-  latitude: number;
-  longitude: number;
   message?: string;
   controller: ProfileController;
   showViewProfile: boolean;
@@ -128,7 +122,11 @@ function LoadedRow(props: LoadedRowProps) {
         <Typography noWrap sx={{ fontSize: sp(12) }}>
           {titles}
         </Typography>
-        <DistanceLine latitude={props.latitude} longitude={props.longitude} />
+        <DistanceLine
+          latitude={profile.latitude}
+          longitude={profile.longitude}
+          textProps={{ sx: { fontSize: sp(12), textAlign: 'end' } }}
+        />
         <Typography noWrap sx={{ fontSize: sp(12) }}>
           {props.message ?? 'No message'}
         </Typography>
@@ -151,34 +149,5 @@ function LoadedRow(props: LoadedRowProps) {
         </Button>
       )}
     </Box>
-  );
-}
-
-type Distance = { kind: 'pending' } | { kind: 'failed' } | { kind: 'known'; km: number };
-
-function DistanceLine({ latitude, longitude }: { latitude: number; longitude: number }) {
-  const member = useRead(profileControllerProvider.notifier);
-  const [distance, setDistance] = useState<Distance>({ kind: 'pending' });
-  const unknown = latitude === UNKNOWN_LATITUDE || !Number.isFinite(latitude);
-
-  useEffect(() => {
-    if (unknown) return;
-    let live = true;
-    setDistance({ kind: 'pending' });
-    member.calculateDistance(latitude, longitude).then(
-      (km) => live && setDistance({ kind: 'known', km }),
-      () => live && setDistance({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [member, latitude, longitude, unknown]);
-
-  if (unknown || distance.kind === 'failed') {
-    return <Typography sx={{ fontSize: sp(12) }}>Distance unavailable</Typography>;
-  }
-  if (distance.kind === 'pending') return <LinearProgress aria-label="Measuring the distance" />;
-  return (
-    <Typography sx={{ fontSize: sp(12), textAlign: 'end' }}>{`${distance.km} km away`}</Typography>
   );
 }

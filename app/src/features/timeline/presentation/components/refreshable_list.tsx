@@ -12,7 +12,7 @@ import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { PullToRefresh } from './pull_to_refresh';
 
 export interface RefreshableListProps<T> {
-  /** Shown as given, in its order; never copied. */
+  /** Shown as given, in its order; a change is a new list, never this one changed. */
   items: readonly T[];
   /** Names the list for assistive technology. */
   label: string;
@@ -94,15 +94,12 @@ export function RefreshableList<T>({
     },
     [],
   );
-  // The feed grows its one array in place: a new length is handed over as a new list.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const data = useMemo(() => [...items], [items, items.length]);
   const context: ListContext = { label, itemLabel: itemLabel as ListContext['itemLabel'] };
   return (
     <PullToRefresh onRefresh={onRefresh} atTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
       <Virtuoso<T, ListContext>
         style={{ flex: 1, overscrollBehavior: 'contain' }}
-        data={data}
+        data={items}
         context={context}
         computeItemKey={(index, item) => itemKey(item, index)}
         itemContent={(_index, item) => (

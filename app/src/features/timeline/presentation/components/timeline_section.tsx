@@ -6,10 +6,7 @@ import {
   EventAndAdventureListLoadedState,
   EventErrorState,
 } from '@/features/hosting/presentation/controllers/event_state';
-import {
-  dayFilterProvider,
-  eventAndAdventureListTempProvider,
-} from '../providers/timeline_state_providers';
+import { dayFilterProvider } from '../providers/timeline_state_providers';
 import { TimelineCard } from './cards/timeline_card';
 import { CentredText } from './centred_text';
 import { PagedEventList } from './paged_event_list';
@@ -22,12 +19,11 @@ export function TimelineSection() {
   const container = useContainer();
   const controller = useRead(eventAndAdventureListControllerProvider.notifier);
   const day = useWatch(dayFilterProvider);
-  // The feed shows the accumulated list, which its controller keeps in place.
-  const feed = useRead(eventAndAdventureListTempProvider);
 
   if (state instanceof EventErrorState) return <CentredText text="Something went wrong" />;
   // The feed sets no loading state of its own for a refresh, so anything else is blank.
   if (!(state instanceof EventAndAdventureListLoadedState)) return <Box sx={{ flex: 1 }} />;
+  const feed = state.events;
   return (
     <PagedEventList
       label="My timeline"

@@ -26,7 +26,6 @@ import { DetailHeaderPanel } from '../components/detail/detail_header_panel';
 import { DetailJoinButton } from '../components/detail/detail_join_button';
 import { useWorkingCopy } from '../components/detail/use_working_copy';
 import { showReportDialog } from '../components/report_widget';
-import { eventAndAdventureListTempProvider } from '../providers/timeline_state_providers';
 
 export interface AdventureCardDetailScreenProps {
   adventure: EventEntity;
@@ -74,7 +73,7 @@ export function AdventureCardDetailScreen(props: AdventureCardDetailScreenProps)
     );
 
   const onBlocked = async () => {
-    dropFromFeed(container.read(eventAndAdventureListTempProvider), adventure.id);
+    dropFromFeed(container, adventure.id);
     if (props.isFromTimeline) {
       await container.read(eventAndAdventureListControllerProvider.notifier).getEventAndAdventure();
     } else {

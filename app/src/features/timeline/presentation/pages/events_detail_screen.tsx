@@ -28,7 +28,6 @@ import { DetailJoinButton } from '../components/detail/detail_join_button';
 import { couldNotLaunch, openLink } from '../components/detail/open_link';
 import { useWorkingCopy } from '../components/detail/use_working_copy';
 import { showReportDialog } from '../components/report_widget';
-import { eventAndAdventureListTempProvider } from '../providers/timeline_state_providers';
 
 export interface EventsDetailScreenProps {
   description?: string;
@@ -73,7 +72,7 @@ export function EventsDetailScreen(props: EventsDetailScreenProps) {
 
   const onBlocked = async () => {
     if (props.isFromTimeline) {
-      dropFromFeed(container.read(eventAndAdventureListTempProvider), event.id);
+      dropFromFeed(container, event.id);
       await container.read(eventAndAdventureListControllerProvider.notifier).getEventAndAdventure();
     } else {
       await container.read(eventListControllerProvider.notifier).getEvents({ refresh: true });

@@ -4,27 +4,20 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServerFailure } from '@/core/error/failure';
 import { RouteNames } from '@/core/routers/route_names';
 import { right, left } from '@/platform/either';
-import { InMemoryLocalNotifications } from '@/platform/local_notifications/in_memory_local_notifications';
-import { localNotificationsProvider } from '@/platform/local_notifications/local_notifications_provider';
 import {
   InMemoryLocationService,
   type InMemoryLocationOptions,
 } from '@/platform/location/in_memory_location_service';
-import { locationServiceProvider } from '@/platform/location/location_service_provider';
-import { firebaseAppProvider } from '@/platform/push/firebase_app_provider';
-import { InMemoryFirebaseApp } from '@/platform/push/in_memory_firebase_app';
 import { InMemoryPushMessaging } from '@/platform/push/in_memory_push_messaging';
-import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
-import { namedRoutes, renderApp, stackNames } from '@/test/render_app';
-import { adventureRepoProvider } from '@/features/hosting/data/adventure_repo_provider';
+import { stackNames } from '@/test/render_app';
+import {
+  renderTimelineScreen,
+  TIMELINE_MEMBER as member,
+} from '@/test/timeline/timeline_screen_test_kit';
 import { CreaterModel } from '@/features/hosting/data/creater_model';
-import { eventRepoProvider } from '@/features/hosting/data/event_repo_provider';
 import type { AdventureRepository } from '@/features/hosting/domain/adventure_repository';
 import { EventEntity } from '@/features/hosting/domain/event_entity';
 import type { EventRepository } from '@/features/hosting/domain/event_repository';
-import { ProfileEntity } from '@/features/profile/domain/profile_entity';
-import { getLoggedInProfileUseCaseProvider } from '@/features/profile/domain/profile_use_case_providers';
-import { getStaticResourcesUsecaseProvider } from '@/features/register/presentation/providers/register_use_case_providers';
 import {
   currentUserProvider,
   dayFilterProvider,
@@ -33,7 +26,7 @@ import {
 import type * as AdventureCardModule from '../components/cards/adventure_card';
 import type * as EventsCardModule from '../components/cards/events_card';
 import type * as TimelineCardModule from '../components/cards/timeline_card';
-import { chatOfPayload, TimelineScreen } from './timeline_screen';
+import { chatOfPayload } from './timeline_screen';
 
 // Every card a tab draws, by item id, to tell a next page's rows from those above them.
 const cardDraws = vi.hoisted(() => [] as number[]);
@@ -70,13 +63,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const member = new ProfileEntity({
-  id: 7,
-  username: 'ann',
-  fullname: 'Ann K',
-  email: 'ann@example.org',
-  categories: [],
-});
 const host = new CreaterModel({ id: 1, username: 'bo', fullname: 'Bo' });
 const item = (id: number, type = 'event') =>
   new EventEntity({
@@ -132,34 +118,17 @@ async function openTimeline(
     push?: InMemoryPushMessaging;
   } = {},
 ) {
-  const push = options.push ?? new InMemoryPushMessaging();
   const lists = options.lists ?? new Lists();
-  const notifications = new InMemoryLocalNotifications();
-  const location = new InMemoryLocationService(options.location ?? { status: 'restricted' });
-  const app = await renderApp(<TimelineScreen />, {
-    routes: namedRoutes,
-    entries: { accessToken: 'tok', isComplete: true },
-    overrides: [
-      eventRepoProvider.overrideWithValue(lists.eventRepo),
-      adventureRepoProvider.overrideWithValue(lists.adventureRepo),
-      localNotificationsProvider.overrideWithValue(notifications),
-      locationServiceProvider.overrideWithValue(location),
-      firebaseAppProvider.overrideWithValue(new InMemoryFirebaseApp()),
-      pushMessagingProvider.overrideWithValue(push),
-      getLoggedInProfileUseCaseProvider.overrideWithValue({
-        call: () =>
-          Promise.resolve(
-            options.profileLoads === false ? left(new ServerFailure({})) : right(member),
-          ),
-      }),
-      getStaticResourcesUsecaseProvider.overrideWithValue({ call: () => new Promise(() => {}) }),
-    ],
+  const app = await renderTimelineScreen({
+    eventRepo: lists.eventRepo,
+    adventureRepo: lists.adventureRepo,
+    location: new InMemoryLocationService(options.location ?? { status: 'restricted' }),
+    push: options.push,
+    profileLoads: options.profileLoads,
   });
-  // The start-up work has run once the notification taps are wired.
-  await waitFor(() => expect(notifications.settings).not.toBeNull());
   const tab = (name: string) => screen.getByRole('tab', { name });
   const dial = () => screen.queryByRole('button', { name: 'Host something new' });
-  return { ...app, push, lists, notifications, location, tab, dial };
+  return { ...app, lists, tab, dial };
 }
 
 describe('the screen', () => {
@@ -272,6 +241,27 @@ describe('the device position', () => {
     expect(app.location.positionRequests).toEqual(['low']);
   });
 
+  test('cards drawn before the position arrives measure again once it does', async () => {
+    const lists = new Lists();
+    const place = new EventEntity({ ...item(1).toFields(), latitude: '52.5', longitude: '-0.1' });
+    lists.feed.push([place], [place]);
+    const location = new InMemoryLocationService({
+      status: 'granted',
+      position: { latitude: 51.5, longitude: -0.1 },
+    });
+    location.holdPosition();
+    await renderTimelineScreen({
+      eventRepo: lists.eventRepo,
+      adventureRepo: lists.adventureRepo,
+      location,
+    });
+    expect(await screen.findByText('0 km away')).toBeInTheDocument();
+
+    await act(async () => location.releasePosition());
+    // One degree of latitude is about 111 km.
+    expect(await screen.findByText('111 km away')).toBeInTheDocument();
+  });
+
   test('a denied permission is asked once and no position is taken', async () => {
     const app = await openTimeline({ location: { status: 'denied', answer: 'granted' } });
     await waitFor(() => expect(app.location.requests).toBe(1));
@@ -354,6 +344,7 @@ describe('the list tabs', () => {
     const app = await openTimeline({ lists });
     await app.user.click(app.tab('Events'));
     const list = await screen.findByRole('list', { name: 'Events' });
+    // A day set without starting the list over: its next pages stay of all days, as it is.
     act(() => {
       app.providers.read(dayFilterProvider.notifier).state = 'Tuesday';
     });
@@ -368,8 +359,8 @@ describe('the list tabs', () => {
     await act(() => Promise.resolve());
     expect(app.lists.askedOf('events')).toEqual([
       { page: 1, day: undefined },
-      { page: 2, day: 'Tuesday' },
-      { page: 3, day: 'Tuesday' },
+      { page: 2, day: undefined },
+      { page: 3, day: undefined },
     ]);
     // A window's worth of the 103 rows is built, as a phone's lazy list does.
     const rows = within(screen.getByRole('list', { name: 'Events' })).getAllByRole('listitem');

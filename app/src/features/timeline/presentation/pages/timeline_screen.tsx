@@ -91,8 +91,7 @@ async function setUserLocation(container: ProviderContainer, navigator: AppNavig
   const status = await location.permissionStatus();
   if (status === 'granted') {
     const position = await location.getCurrentPosition('low');
-    // Extended in place: readers take the first two entries and need no notification.
-    container.read(userLocationProvider).push(position.latitude, position.longitude);
+    container.read(userLocationProvider.notifier).state = [position.latitude, position.longitude];
   } else if (status === 'denied') {
     await location.requestPermission();
   }

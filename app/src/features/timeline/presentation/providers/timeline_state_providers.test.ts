@@ -40,28 +40,27 @@ describe('the timeline state providers', () => {
     ['eventAndAdventureListTempProvider', eventAndAdventureListTempProvider],
     ['adventureListTempProvider', adventureListTempProvider],
   ] as const)(
-    '%s is one array that stays alive with nobody watching, changed in place',
+    '%s keeps what it was set to with nobody watching, and never changes a list it handed out',
     async (_name, list) => {
       const c = new ProviderContainer();
-      const held = c.read(list);
+      const before = c.read(list);
+      const hike = new EventEntity({
+        id: 1,
+        title: 'Hike',
+        type: 'event',
+        creator: new CreaterModel({ id: 3, username: 'ann', fullname: 'Ann K' }),
+        eventParticipants: [],
+        latitude: '',
+        longitude: '',
+      });
+
+      c.read(list.notifier).state = [hike];
       const unlisten = c.listen(list, () => {});
       unlisten();
       await Promise.resolve();
 
-      held.push(
-        new EventEntity({
-          id: 1,
-          title: 'Hike',
-          type: 'event',
-          creator: new CreaterModel({ id: 3, username: 'ann', fullname: 'Ann K' }),
-          eventParticipants: [],
-          latitude: '',
-          longitude: '',
-        }),
-      );
-
-      expect(c.read(list)).toBe(held);
-      expect(c.read(list)).toHaveLength(1);
+      expect(c.read(list)).toEqual([hike]);
+      expect(before).toEqual([]);
     },
   );
 });

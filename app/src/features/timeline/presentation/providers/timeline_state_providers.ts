@@ -5,8 +5,8 @@ import { stateProvider } from '@/platform/provider';
 export type DayName =
   'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday';
 
-// All of these live for the whole run, and sign-out resets none of them: the next member
-// sees the last lists until their writers replace them.
+// All of these live for the whole run; sign-out resets them. Every value handed out is
+// immutable: a change sets a new array, so every watcher and memo sees it.
 
 /** The selected day chip; null while none is selected (all days). */
 export const dayFilterProvider = stateProvider<DayName | null>(() => null, {
@@ -14,16 +14,15 @@ export const dayFilterProvider = stateProvider<DayName | null>(() => null, {
 });
 
 /** Filter ids that nothing fills; only ever logged. */
-export const filterProvider = stateProvider<number[]>(() => [], { name: 'filterProvider' });
+export const filterProvider = stateProvider<readonly number[]>(() => [], {
+  name: 'filterProvider',
+});
 
 /** The last page the events list holds; its next end asks the one after. Never below 1. */
 export const eventPageProvider = stateProvider(() => 1, { name: 'eventPageProvider' });
 
-/**
- * The accumulated events list. Its controller changes this one array in place (append, clear)
- * and never sets another, so every holder of it sees the same items.
- */
-export const eventListTempProvider = stateProvider<EventEntity[]>(() => [], {
+/** The accumulated events list; each load that changes it sets a new array. */
+export const eventListTempProvider = stateProvider<readonly EventEntity[]>(() => [], {
   name: 'eventListTempProvider',
 });
 
@@ -32,21 +31,21 @@ export const eventAndAdventurePageProvider = stateProvider(() => 1, {
   name: 'eventAndAdventurePageProvider',
 });
 
-/** The accumulated mixed feed of events and adventures; changed in place, as above. */
-export const eventAndAdventureListTempProvider = stateProvider<EventEntity[]>(() => [], {
+/** The accumulated mixed feed of events and adventures; replaced, never changed, as above. */
+export const eventAndAdventureListTempProvider = stateProvider<readonly EventEntity[]>(() => [], {
   name: 'eventAndAdventureListTempProvider',
 });
 
 /** The last page the adventures list holds; its next end asks the one after. */
 export const adventurePageProvider = stateProvider(() => 1, { name: 'adventurePageProvider' });
 
-/** The accumulated adventures; changed in place, as above. */
-export const adventureListTempProvider = stateProvider<EventEntity[]>(() => [], {
+/** The accumulated adventures; replaced, never changed, as above. */
+export const adventureListTempProvider = stateProvider<readonly EventEntity[]>(() => [], {
   name: 'adventureListTempProvider',
 });
 
 /** The device position as [latitude, longitude] once known; empty before, or when refused. */
-export const userLocationProvider = stateProvider<number[]>(() => [], {
+export const userLocationProvider = stateProvider<readonly number[]>(() => [], {
   name: 'userLocationProvider',
 });
 

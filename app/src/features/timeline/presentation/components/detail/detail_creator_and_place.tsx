@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { AddEditLocationSection } from '@/core/common/widgets/location/add_edit_location_section';
 import type { EventEntity } from '@/features/hosting/domain/event_entity';
+import type { ProviderContainer } from '@/platform/provider';
+import { eventAndAdventureListTempProvider } from '../../providers/timeline_state_providers';
 import { ProfileCard } from '../profile_card';
-import { cardLatitude, itemPosition } from './item_position';
+import { itemPosition } from './item_position';
 
 /** The "Creator" box of a detail screen; `between` goes between it and the read-only place. */
 export function DetailCreatorAndPlace({
@@ -19,13 +21,7 @@ export function DetailCreatorAndPlace({
       <Typography component="h2" variant="h3">
         Creator
       </Typography>
-      <ProfileCard
-        id={item.creator.id}
-        eventId={item.id}
-        latitude={cardLatitude(place)}
-        longitude={place.position.longitude}
-        message={item.message}
-      />
+      <ProfileCard id={item.creator.id} eventId={item.id} message={item.message} />
       {between}
       <AddEditLocationSection
         editable={false}
@@ -37,8 +33,8 @@ export function DetailCreatorAndPlace({
   );
 }
 
-/** Takes an item out of the feed's accumulated list, in place, as a block does. */
-export function dropFromFeed(feed: EventEntity[], id: number): void {
-  const at = feed.findIndex((held) => held.id === id);
-  if (at >= 0) feed.splice(at, 1);
+/** Takes a blocked item out of the feed's accumulated list, which becomes a new list. */
+export function dropFromFeed(container: ProviderContainer, id: number): void {
+  const feed = container.read(eventAndAdventureListTempProvider.notifier);
+  feed.state = feed.state.filter((held) => held.id !== id);
 }
