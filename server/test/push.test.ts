@@ -10,6 +10,7 @@ import {
   createEvent,
   createMember,
   signIn,
+  signInOnDevice,
   startTestServer,
   type TestServer,
 } from './support';
@@ -26,14 +27,8 @@ async function serve(env: Record<string, string> = {}) {
   const devices = new MemberDeviceRepository(server.db);
   const member = async (fullname: string, ...tokens: string[]) => {
     const created = await createMember(server.db, { fullname });
-    for (const [i, token] of tokens.entries())
-      await devices.upsert({
-        memberId: created.id,
-        deviceId: `d${i}`,
-        deviceType: 'android',
-        fcmToken: token,
-      });
-    return { ...created, token: await signIn(created) };
+    for (const [i, token] of tokens.entries()) await signInOnDevice(created, `d${i}`, token);
+    return { ...created, token: await signIn(created), stored: created };
   };
   return { server, devices, member, api: apiClient(server.origin) };
 }
@@ -58,12 +53,7 @@ describe('pushes', () => {
     const { host, guest, other, event } = await room(s);
     const stranger = await s.member('Stan Stranger', 'stan-phone');
     // Another member signed in on Olga's phone since: it is no longer hers.
-    await s.devices.upsert({
-      memberId: stranger.id,
-      deviceId: 'x',
-      deviceType: 'android',
-      fcmToken: 'olga-phone',
-    });
+    await signInOnDevice(stranger.stored, 'x', 'olga-phone');
 
     // The id in the query is the app's claim; the sender is whoever signed in.
     const res = await s.api.get(notify(event.id, 'See you at "the pier"', host.id), guest.token);

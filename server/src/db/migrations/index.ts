@@ -11,6 +11,7 @@ import * as m020 from './020_title_search';
 import * as m021 from './021_feed_paging';
 import * as m030 from './030_participant_lists';
 import * as m031 from './031_feed_version';
+import * as m032 from './032_device_sign_ins';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   '021_feed_paging': m021,
   '030_participant_lists': m030,
   '031_feed_version': m031,
+  '032_device_sign_ins': m032,
 };
