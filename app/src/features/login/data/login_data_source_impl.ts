@@ -72,6 +72,10 @@ export class LoginDataSourceImpl implements LoginDataSource {
     );
   }
 
+  signOut(): Promise<unknown> {
+    return this.send(SERVER_ERROR_LOG, (client) => client.post('/logout'));
+  }
+
   private sendForm(path: string, fields: Record<string, string>): Promise<unknown> {
     return this.send(SERVER_ERROR_LOG, (client) => client.post(path, toFormData(fields)));
   }
