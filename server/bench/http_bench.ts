@@ -179,6 +179,8 @@ async function main(): Promise<void> {
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',
     APP_DIR: path.join(dataDir, 'no-app'),
+    // Every create here comes from one member.
+    CREATE_RATE_LIMIT_MAX: '1000000000',
     ...(process.env.BENCH_DATABASE_URL !== undefined && {
       DATABASE_URL: process.env.BENCH_DATABASE_URL,
     }),

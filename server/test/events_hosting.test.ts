@@ -352,3 +352,34 @@ describeEachDatabase('hosting events', (suite) => {
     expect(res.status).toBe(401);
   });
 });
+
+describeEachDatabase('creating events and adventures', (suite) => {
+  const server = suite.useServer({ env: { CREATE_RATE_LIMIT_MAX: '3' } });
+
+  const create = (path: string, token: string) =>
+    fetch(`${server.origin}/api/v1${path}`, {
+      method: 'POST',
+      headers: bearer(token),
+      body: form(hostingForm()),
+    }).then(async (res) => ({ status: res.status, body: (await res.json()) as Json }));
+
+  test('a member creating faster than the hourly limit is refused, events and adventures together', async () => {
+    const busy = await createMember(server.db);
+    const token = await signIn(busy);
+    const statuses = [];
+    for (const path of ['/event', '/adventure', '/event', '/adventure', '/event'])
+      statuses.push((await create(path, token)).status);
+    expect(statuses).toEqual([201, 201, 201, 429, 429]);
+    const refused = await create('/event', token);
+    expect(refused.body.message).toEqual(expect.any(String));
+    const stored = await server.db
+      .selectFrom('events')
+      .select('id')
+      .where('creator_id', '=', busy.id)
+      .execute();
+    expect(stored).toHaveLength(3);
+
+    const other = await createMember(server.db);
+    expect((await create('/event', await signIn(other))).status).toBe(201);
+  });
+});
