@@ -5,7 +5,12 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fileTypeFromFile } from 'file-type';
-import { isReencodedPicture, reencodePicture } from '../services/picture_reencoder';
+import {
+  isReencodedPicture,
+  MAX_INPUT_PIXELS,
+  type ReencodeResult,
+  reencodePicture,
+} from '../services/picture_reencoder';
 import {
   acceptedExtensions,
   describeKind,
@@ -237,15 +242,19 @@ function addField(fields: Record<string, string | string[]>, name: string, value
   fields[name] = value;
 }
 
-/** A picture re-encoded beside its part (other files as they are); undefined when it doesn't decode. */
+/**
+ * A picture re-encoded beside its part (other files as they are), or why it was not: it doesn't
+ * decode, or it decodes to too many pixels.
+ */
 async function cleanedPicture(
   request: FastifyRequest,
   file: FormFile,
-): Promise<FormFile | undefined> {
+): Promise<FormFile | Exclude<ReencodeResult, 'stored'>> {
   if (!isReencodedPicture(file.ext)) return file;
   const target = `${file.path}-clean`;
   writtenFiles.get(request)?.push(target);
-  if (!(await reencodePicture(file.path, target, file.ext ?? ''))) return undefined;
+  const result = await reencodePicture(file.path, target, file.ext ?? '');
+  if (result !== 'stored') return result;
   const { size } = await fs.stat(target);
   return { ...file, path: target, size };
 }
@@ -289,11 +298,16 @@ export function installMultipartForms(app: FastifyInstance, fileBytes: number, d
       const checked =
         file.ext !== undefined && acceptedExtensions[kind].includes(file.ext)
           ? await cleanedPicture(request, file)
-          : undefined;
-      if (checked === undefined) {
+          : 'not-a-picture';
+      const label = file.field.replace(/_/g, ' ');
+      if (checked === 'too-many-pixels') {
         errors[file.field] = [
-          `The ${file.field.replace(/_/g, ' ')} field must be a file of type: ${describeKind(kind)}.`,
+          `The ${label} has too many pixels: at most ${MAX_INPUT_PIXELS / 1_000_000} megapixels.`,
         ];
+        continue;
+      }
+      if (checked === 'not-a-picture') {
+        errors[file.field] = [`The ${label} field must be a file of type: ${describeKind(kind)}.`];
         continue;
       }
       accepted.push(checked);
