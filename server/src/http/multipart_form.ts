@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fileTypeFromFile } from 'file-type';
+import { PRIVATE_FILE_MODE, privateDir } from '../private_files';
 import {
   isReencodedPicture,
   MAX_INPUT_PIXELS,
@@ -90,7 +91,7 @@ function hasCode(error: unknown, code: string): boolean {
  * part cut short ends its stream with an error, which ends the writing too.
  */
 async function writePart(stream: Readable, file: string, budget: { left: number }): Promise<void> {
-  const handle = await fs.open(file, 'wx');
+  const handle = await fs.open(file, 'wx', PRIVATE_FILE_MODE);
   try {
     for await (const chunk of stream as AsyncIterable<Buffer>) {
       budget.left -= chunk.length;
@@ -159,7 +160,9 @@ export async function readMultipartForm(
             `The ${part.fieldname.replace(/_/g, ' ')} field is not allowed.`,
           );
         }
-        if (!dirMade) await fs.mkdir(dir, { recursive: true });
+        // A folder of the data folder is as private as the stored files; the system's is not ours.
+        if (!dirMade)
+          await (limits.dir === undefined ? fs.mkdir(dir, { recursive: true }) : privateDir(dir));
         dirMade = true;
         const file = path.join(dir, `upload-${randomBytes(12).toString('hex')}`);
         written.push(file);

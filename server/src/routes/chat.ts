@@ -64,7 +64,9 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
       if (posted === undefined)
         throw HttpError.field(messageId === undefined ? 'message' : 'message_id', NO_SUCH_MESSAGE);
       // The answer doesn't wait for the push service, whose failure the sender can't mend.
-      void app.ctx.push.chatMessage(request.member, eventId, posted.text).catch(pushFailed(request));
+      void app.ctx.push
+        .chatMessage(request.member, eventId, posted.text)
+        .catch(pushFailed(request));
       return { message: 'The room was notified.' };
     },
   );
