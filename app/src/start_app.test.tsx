@@ -209,11 +209,8 @@ describe('startApp', () => {
     });
     await push.deliver(
       {
-        data: {},
-        notification: {
-          body: '"data": {"request_title": "Join", "request_body": "Ann asks"}',
-          android: {},
-        },
+        data: { request_title: 'Join', request_body: 'Ann asks' },
+        notification: { title: 'Join', body: 'Ann asks', android: {} },
       },
       { background: true },
     );

@@ -38,6 +38,8 @@ export interface Settings {
   maxConnectionsPerAddress: number;
   /** Chat sockets one member may hold open at once, across all their devices and tabs. */
   chatMaxSocketsPerMember: number;
+  /** Events and adventures, together, one member may create per hour. */
+  createRateLimitMax: number;
   /** The phone platform's push service; without it pushes go to DATA_DIR/push-outbox/. */
   pushGateway: GatewaySettings | undefined;
 }
@@ -134,6 +136,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       env.CHAT_MAX_SOCKETS_PER_MEMBER,
       10,
     ),
+    createRateLimitMax: positiveInteger('CREATE_RATE_LIMIT_MAX', env.CREATE_RATE_LIMIT_MAX, 30),
     pushGateway: pushGateway(env),
   };
 }

@@ -8,6 +8,7 @@ import {
   type TestMember,
 } from './support';
 import { describeEachDatabase } from './support/each_database';
+import { MemberDeviceRepository } from '../src/repositories/member_device_repository';
 
 const CREDENTIALS = 'These credentials do not match our records.';
 const STRONG = 'New#secret9';
@@ -298,6 +299,63 @@ describeEachDatabase('accounts', (suite) => {
     expect(await tokenWorks(token)).toBe(false);
     expect(await tokenWorks(otherDevice)).toBe(false);
     expect((await login(member.email, STRONG)).status).toBe(200);
+  });
+
+  test('a sign-out ends that sign-in and detaches its device; the other devices stay', async () => {
+    const member = await createMember(server.db);
+    const phone = await login(member.email, member.password, {
+      device_id: 'phone',
+      fcm_token: 'phone-push',
+    });
+    const tablet = await login(member.email, member.password, {
+      device_id: 'tablet',
+      fcm_token: 'tablet-push',
+    });
+    const devices = new MemberDeviceRepository(server.db);
+    expect(await devices.pushTokensOf(member.id)).toEqual(['tablet-push', 'phone-push']);
+
+    const phoneToken = phone.body.token as string;
+    expect(await api().form('/logout', new FormData(), phoneToken)).toEqual({
+      status: 200,
+      body: { message: expect.any(String) as unknown },
+    });
+    expect(await tokenWorks(phoneToken)).toBe(false);
+    expect(await devices.pushTokensOf(member.id)).toEqual(['tablet-push']);
+    expect(await tokenWorks(tablet.body.token as string)).toBe(true);
+    // Signed out already: nothing is left to end.
+    expect((await api().form('/logout', new FormData(), phoneToken)).status).toBe(401);
+  });
+
+  test.each([
+    ['a password change', 'change'],
+    ['a password reset', 'reset'],
+    ['an account deletion', 'delete'],
+  ])('%s detaches every device of the member from pushes', async (_case, how) => {
+    const member = await createMember(server.db);
+    const other = await createMember(server.db);
+    const signedIn = await login(member.email, member.password, {
+      device_id: 'phone',
+      fcm_token: 'revoked-push',
+    });
+    await login(other.email, other.password, { device_id: 'phone', fcm_token: 'other-push' });
+    const token = signedIn.body.token as string;
+    let res;
+    if (how === 'change')
+      res = await api().form(
+        '/user-profile/change-password',
+        appForm({ old_password: member.password, password: STRONG, password_confirmation: STRONG }),
+        token,
+      );
+    else if (how === 'reset')
+      res = await api().form(
+        '/reset',
+        appForm({ email: member.email, password: STRONG, otp: await mailedCode(member, '/forgot') }),
+      );
+    else res = await api().delete(`/user/delete-account//${member.id}`, token);
+    expect(res.status).toBe(200);
+    const devices = new MemberDeviceRepository(server.db);
+    expect(await devices.pushTokensOf(member.id)).toEqual([]);
+    expect(await devices.pushTokensOf(other.id)).toEqual(['other-push']);
   });
 
   test("deleting another member's account is refused and changes nothing", async () => {

@@ -272,6 +272,19 @@ describeEachDatabase('chat socket', (suite) => {
     expect(await hostSocket.drain()).toEqual([posted(event.id)]);
   });
 
+  test("a sign-out closes that sign-in's sockets at once; the member's other sign-ins stay", async () => {
+    const { guest, event, guestSocket } = await room();
+    const leaving = await signIn(guest);
+    const leavingSocket = await ChatSocket.signedIn(url(), leaving);
+    open.push(leavingSocket);
+    expect((await apiClient(server.origin).form('/logout', new FormData(), leaving)).status).toBe(
+      200,
+    );
+    expect(await leavingSocket.closed).toEqual({ code: 4401 });
+    guestSocket.send(groupchat(event.id, 'still signed in here'));
+    expect(await guestSocket.next()).toEqual(posted(event.id));
+  });
+
   test('a socket is closed when its token expires, without sending anything', async () => {
     const member = await createMember(server.db);
     const token = await signIn(member);

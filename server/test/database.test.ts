@@ -10,7 +10,7 @@ import { selectArrays } from '../src/db/row_arrays';
 import { MemberDeviceRepository } from '../src/repositories/member_device_repository';
 import { MemberRepository } from '../src/repositories/member_repository';
 import { MemberTokenRepository } from '../src/repositories/member_token_repository';
-import { createMember, signIn } from './support';
+import { createMember, signIn, signInOnDevice } from './support';
 import { describeEachDatabase } from './support/each_database';
 import { createScratchDatabase, type DatabaseKind } from './support/test_database';
 
@@ -167,24 +167,9 @@ describeEachDatabase('database', (suite) => {
   test('a device keeps one row per member, the newest push token winning', async () => {
     const member = await createMember(server.db);
     const devices = new MemberDeviceRepository(server.db);
-    await devices.upsert({
-      memberId: member.id,
-      deviceId: 'phone',
-      deviceType: 'android',
-      fcmToken: 'old',
-    });
-    await devices.upsert({
-      memberId: member.id,
-      deviceId: 'phone',
-      deviceType: 'android',
-      fcmToken: 'new',
-    });
-    await devices.upsert({
-      memberId: member.id,
-      deviceId: 'tablet',
-      deviceType: 'android',
-      fcmToken: null,
-    });
+    await signInOnDevice(member, 'phone', 'old');
+    await signInOnDevice(member, 'phone', 'new');
+    await signInOnDevice(member, 'tablet', null);
     expect(await devices.pushTokensOf(member.id)).toEqual(['new']);
     await devices.forgetPushToken('new');
     expect(await devices.pushTokensOf(member.id)).toEqual([]);
@@ -194,23 +179,15 @@ describeEachDatabase('database', (suite) => {
     const first = await createMember(server.db);
     const second = await createMember(server.db);
     const devices = new MemberDeviceRepository(server.db);
-    const on = (memberId: number) =>
-      devices.upsert({ memberId, deviceId: 'phone', deviceType: 'android', fcmToken: 'shared' });
-    await on(first.id);
-    await on(second.id);
+    await signInOnDevice(first, 'phone', 'shared');
+    await signInOnDevice(second, 'phone', 'shared');
     expect(await devices.pushTokensOf(first.id)).toEqual([]);
     expect(await devices.pushTokensOf(second.id)).toEqual(['shared']);
   });
 
   test('deleting a member removes its tokens and devices', async () => {
     const member = await createMember(server.db);
-    await signIn(member);
-    await new MemberDeviceRepository(server.db).upsert({
-      memberId: member.id,
-      deviceId: 'phone',
-      deviceType: 'android',
-      fcmToken: 't',
-    });
+    await signInOnDevice(member, 'phone', 't');
     await server.db.deleteFrom('members').where('id', '=', member.id).execute();
     expect(await new MemberTokenRepository(server.db).countForMember(member.id)).toBe(0);
     const devices = await server.db

@@ -119,7 +119,7 @@ describeEachDatabase('hosting events', (suite) => {
       end_time: '',
       address: '',
       message: 'See you there',
-      limit: '0',
+      limit: '',
       description: 'Bring a blanket',
       updated_at: event.updated_at as string,
       latitude: event.latitude as string,
@@ -222,11 +222,23 @@ describeEachDatabase('hosting events', (suite) => {
       'price',
       'The price field must be an amount such as 12.50.',
     ],
+    ...['ten', '0', '-3', '2.5', '10001', '100000000'].map(
+      (limit): [string, Record<string, string>, string, string] => [
+        `the limit ${limit}`,
+        { limit },
+        'limit',
+        'The limit field must be a whole number from 1 to 10000, or left empty.',
+      ],
+    ),
     [
-      'a limit that is no number',
-      { limit: 'ten' },
-      'limit',
-      'The limit field must be a whole number up to 100000.',
+      'an end time before the start time on the same day',
+      {
+        end_date: daysFromToday(10).replace(/-/g, '/'),
+        start_time: '18:30:00',
+        end_time: '17:00:00',
+      },
+      'end_time',
+      'The end time field must not be before the start time on the same day.',
     ],
     [
       'a latitude beyond the pole',
@@ -281,6 +293,41 @@ describeEachDatabase('hosting events', (suite) => {
       expect(uploads()).toEqual(before);
     },
   );
+
+  test.each([
+    ['the most participants', { limit: '10000' }, { limit: 10000 }],
+    [
+      'an overnight event',
+      { start_time: '22:00:00', end_time: '02:00:00' },
+      { end_time: '02:00:00' },
+    ],
+    [
+      'a one-day event ending as it starts',
+      {
+        end_date: daysFromToday(10).replace(/-/g, '/'),
+        start_time: '18:30:00',
+        end_time: '18:30:00',
+      },
+      { end_time: '18:30:00' },
+    ],
+  ])('%s is taken', async (_case, change, stored) => {
+    const { token } = await host();
+    const res = await send('POST', '/event', token, form(hostingForm(change)));
+    expect(res.status).toBe(201);
+    expect(res.body.data).toMatchObject(stored);
+  });
+
+  test("an update that moves a one-day event's end before its start is refused, and the event stays", async () => {
+    const { token } = await host();
+    const sameDay = { end_date: daysFromToday(10).replace(/-/g, '/'), end_time: '20:00:00' };
+    const created = await send('POST', '/event', token, form(hostingForm(sameDay)));
+    const id = String((created.body.data as Json).id);
+    const res = await send('POST', `/event/${id}`, token, form({ id, end_time: '17:15:00' }));
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.errors as Json)).toEqual(['end_time']);
+    const kept = await send('POST', `/event/${id}`, token, form({ id }));
+    expect(kept.body.data).toMatchObject({ start_time: '18:30:00', end_time: '20:00:00' });
+  });
 
   test.each([
     ['https://picnic.example.test/a?b=c', 'https://picnic.example.test/a?b=c'],
@@ -350,5 +397,36 @@ describeEachDatabase('hosting events', (suite) => {
       body: form(hostingForm()),
     });
     expect(res.status).toBe(401);
+  });
+});
+
+describeEachDatabase('creating events and adventures', (suite) => {
+  const server = suite.useServer({ env: { CREATE_RATE_LIMIT_MAX: '3' } });
+
+  const create = (path: string, token: string) =>
+    fetch(`${server.origin}/api/v1${path}`, {
+      method: 'POST',
+      headers: bearer(token),
+      body: form(hostingForm()),
+    }).then(async (res) => ({ status: res.status, body: (await res.json()) as Json }));
+
+  test('a member creating faster than the hourly limit is refused, events and adventures together', async () => {
+    const busy = await createMember(server.db);
+    const token = await signIn(busy);
+    const statuses = [];
+    for (const path of ['/event', '/adventure', '/event', '/adventure', '/event'])
+      statuses.push((await create(path, token)).status);
+    expect(statuses).toEqual([201, 201, 201, 429, 429]);
+    const refused = await create('/event', token);
+    expect(refused.body.message).toEqual(expect.any(String));
+    const stored = await server.db
+      .selectFrom('events')
+      .select('id')
+      .where('creator_id', '=', busy.id)
+      .execute();
+    expect(stored).toHaveLength(3);
+
+    const other = await createMember(server.db);
+    expect((await create('/event', await signIn(other))).status).toBe(201);
   });
 });

@@ -48,6 +48,27 @@ describeEachDatabase("a member's events and chat list", (suite) => {
     expect(second?.logged_in_user_status).toBe('pending');
   });
 
+  test('hosted events come a page at a time, 50 unless asked, never more than 100', async () => {
+    const host = await member();
+    const viewer = await member();
+    const hosted = [];
+    for (let day = 0; day < 55; day += 1)
+      hosted.push(await createEvent(server.db, host.id, { startDate: daysFromToday(60 - day) }));
+    const newestFirst = hosted.map((event) => event.id);
+    const page = async (query: string) => {
+      const res = await api().get(`/filter-hosted/${host.id}${query}`, viewer.token);
+      expect(res.status).toBe(200);
+      return ids(res.body);
+    };
+
+    expect(await page('')).toEqual(newestFirst.slice(0, 50));
+    expect(await page('?page=2')).toEqual(newestFirst.slice(50));
+    expect(await page('?page=3&per_page=20')).toEqual(newestFirst.slice(40, 55));
+    expect(await page('?page=4')).toEqual([]);
+    for (const query of ['?per_page=101', '?per_page=0', '?page=0'])
+      expect((await api().get(`/filter-hosted/${host.id}${query}`, viewer.token)).status).toBe(422);
+  });
+
   test('participated events are only those the member was accepted to', async () => {
     const guest = await member();
     const host = await member();

@@ -4,12 +4,14 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { deviceLabel } from '../src/push/outbox_push_sender';
 import { MemberDeviceRepository } from '../src/repositories/member_device_repository';
 import {
+  addEventMessage,
   addParticipant,
   apiClient,
   appForm,
   createEvent,
   createMember,
   signIn,
+  signInOnDevice,
   startTestServer,
   type TestServer,
 } from './support';
@@ -26,14 +28,8 @@ async function serve(env: Record<string, string> = {}) {
   const devices = new MemberDeviceRepository(server.db);
   const member = async (fullname: string, ...tokens: string[]) => {
     const created = await createMember(server.db, { fullname });
-    for (const [i, token] of tokens.entries())
-      await devices.upsert({
-        memberId: created.id,
-        deviceId: `d${i}`,
-        deviceType: 'android',
-        fcmToken: token,
-      });
-    return { ...created, token: await signIn(created) };
+    for (const [i, token] of tokens.entries()) await signInOnDevice(created, `d${i}`, token);
+    return { ...created, token: await signIn(created), stored: created };
   };
   return { server, devices, member, api: apiClient(server.origin) };
 }
@@ -58,12 +54,9 @@ describe('pushes', () => {
     const { host, guest, other, event } = await room(s);
     const stranger = await s.member('Stan Stranger', 'stan-phone');
     // Another member signed in on Olga's phone since: it is no longer hers.
-    await s.devices.upsert({
-      memberId: stranger.id,
-      deviceId: 'x',
-      deviceType: 'android',
-      fcmToken: 'olga-phone',
-    });
+    await signInOnDevice(stranger.stored, 'x', 'olga-phone');
+
+    await addEventMessage(s.server.db, event.id, guest.id, 'See you at "the pier"');
 
     // The id in the query is the app's claim; the sender is whoever signed in.
     const res = await s.api.get(notify(event.id, 'See you at "the pier"', host.id), guest.token);
@@ -74,16 +67,15 @@ describe('pushes', () => {
       [host.id, deviceLabel('host-phone')],
     ]);
     expect(pushes[0]).toMatchObject({
-      notification: {
-        title: 'Lake swim',
-        body: '"data":{"request_title":"Lake swim","request_body":"Gus Guest: See you at \\"the pier\\""}',
-      },
+      notification: { title: 'Lake swim', body: 'Gus Guest: See you at "the pier"' },
       android: { notification: { channel_id: 'nuvelo', sound: 'notification_sound' } },
       data: {
         kind: 'chat_message',
         type: 'message',
         eventId: String(event.id),
         eventName: 'Lake swim',
+        request_title: 'Lake swim',
+        request_body: 'Gus Guest: See you at "the pier"',
       },
     });
     const written = JSON.stringify(pushes);
@@ -107,9 +99,8 @@ describe('pushes', () => {
     expect(request).toMatchObject({
       member_id: host.id,
       data: { kind: 'join_request', eventId: String(event.id) },
-      notification: { title: 'New join request' },
+      notification: { title: 'New join request', body: 'Ada Asker wants to join Board games' },
     });
-    expect(request?.notification.body).toContain('Ada Asker wants to join Board games');
 
     const list = await s.api.get(`/event-match-request/${event.id}`, host.token);
     const id = (list.body.data as { id: number }[])[0]?.id;
@@ -148,12 +139,49 @@ describe('pushes', () => {
     expect(await readPushOutbox(s.server.settings.dataDir)).toEqual([]);
   });
 
+  test('only a message the sender posted to that room is told, with its stored text', async () => {
+    const s = await serve();
+    const { host, guest, other, event } = await room(s);
+    const elsewhere = await createEvent(s.server.db, guest.id, { title: 'Elsewhere' });
+    const own = await addEventMessage(s.server.db, event.id, guest.id, 'first words');
+    const othersMessage = await addEventMessage(s.server.db, event.id, other.id, 'not yours');
+    const otherRoom = await addEventMessage(s.server.db, elsewhere.id, guest.id, 'other room');
+    const byId = (id: number, text = 'forged text') =>
+      `/send-notification?event_id=${event.id}&message_id=${id}&message=${text}`;
+
+    for (const path of [
+      notify(event.id, 'never posted'),
+      byId(othersMessage),
+      byId(otherRoom),
+      byId(otherRoom + 1000),
+    ]) {
+      const res = await s.api.get(path, guest.token);
+      expect(res.status).toBe(422);
+      expect(typeof res.body.message).toBe('string');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await readPushOutbox(s.server.settings.dataDir)).toEqual([]);
+
+    expect((await s.api.get(byId(own), guest.token)).status).toBe(200);
+    await addEventMessage(s.server.db, event.id, guest.id, 'latest words');
+    const latest = `/send-notification?event_id=${event.id}`;
+    expect((await s.api.get(latest, guest.token)).status).toBe(200);
+    const toHost = (await pushesAfter(s.server.settings.dataDir, 4)).filter(
+      (p) => p.member_id === host.id,
+    );
+    expect(toHost.map((p) => p.notification.body)).toEqual([
+      'Gus Guest: first words',
+      'Gus Guest: latest words',
+    ]);
+  });
+
   test('a member who notifies too often is slowed down', async () => {
     const s = await serve();
     const { guest, event } = await room(s);
+    await addEventMessage(s.server.db, event.id, guest.id, 'once');
     const statuses: number[] = [];
     for (let i = 0; i < 21; i += 1)
-      statuses.push((await s.api.get(notify(event.id, `m${i}`), guest.token)).status);
+      statuses.push((await s.api.get(notify(event.id, 'once'), guest.token)).status);
     expect(statuses.slice(0, 20).every((status) => status === 200)).toBe(true);
     expect(statuses[20]).toBe(429);
   });
@@ -188,6 +216,7 @@ describe('the push gateway', () => {
         PUSH_ACCESS_TOKEN: 'server-key',
       });
       const { host, guest, other, event } = await room(s);
+      await addEventMessage(s.server.db, event.id, host.id, 'hello');
       expect((await s.api.get(notify(event.id, 'hello'), host.token)).status).toBe(200);
       await expect.poll(() => stand.received.length).toBe(3);
 
@@ -203,16 +232,15 @@ describe('the push gateway', () => {
       expect(toGus?.body).toEqual({
         message: {
           token: 'gus-phone',
-          notification: {
-            title: 'Lake swim',
-            body: '"data":{"request_title":"Lake swim","request_body":"Hannah Host: hello"}',
-          },
+          notification: { title: 'Lake swim', body: 'Hannah Host: hello' },
           android: { notification: { channel_id: 'nuvelo', sound: 'notification_sound' } },
           data: {
             kind: 'chat_message',
             type: 'message',
             eventId: String(event.id),
             eventName: 'Lake swim',
+            request_title: 'Lake swim',
+            request_body: 'Hannah Host: hello',
           },
         },
       });

@@ -1,5 +1,8 @@
 import type { EventMemberRepository } from '../repositories/event_member_repository';
-import type { EventMessageRepository } from '../repositories/event_message_repository';
+import type {
+  EventMessage,
+  EventMessageRepository,
+} from '../repositories/event_message_repository';
 import type { EventParticipantRepository } from '../repositories/event_participant_repository';
 import type { EventRepository } from '../repositories/event_repository';
 import type { Member } from '../repositories/member_repository';
@@ -62,6 +65,22 @@ export class ChatService {
         url: this.uploads.url(sender?.profilePicture, this.pictureOrigin),
       },
     };
+  }
+
+  /**
+   * A message the member posted to the room: the one with this id, else their newest (with this
+   * text, when given). Undefined when they posted no such message there.
+   */
+  async postedBy(
+    member: Member,
+    eventId: number,
+    which: { messageId?: number; text?: string },
+  ): Promise<EventMessage | undefined> {
+    const message =
+      which.messageId === undefined
+        ? await this.messages.latestBySender(eventId, member.id, which.text)
+        : await this.messages.findById(which.messageId);
+    return message?.eventId === eventId && message.userId === member.id ? message : undefined;
   }
 
   /** A stored message as the room receives it, for a process that only heard of its id. */

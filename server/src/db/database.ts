@@ -6,6 +6,7 @@ import pg from 'pg';
 import type { Database } from './schema';
 import { LockWaitingSqliteDialect } from './lock_waiting_dialect';
 import { registerSqliteHandle } from './row_arrays';
+import { PRIVATE_FILE_MODE, privateDirSync, privateFileSync } from '../private_files';
 import { cachingStatements } from './statement_cache';
 
 export type Db = Kysely<Database>;
@@ -27,8 +28,13 @@ export function openDatabase(target: DatabaseTarget): Db {
     pool.on('error', () => undefined);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
-  fs.mkdirSync(target.dataDir, { recursive: true });
-  const sqlite = new SqliteDatabase(sqliteFile(target.dataDir));
+  privateDirSync(target.dataDir);
+  // SQLite gives the -wal and -shm files the database file's own mode.
+  const file = sqliteFile(target.dataDir);
+  privateFileSync(file);
+  for (const companion of [`${file}-wal`, `${file}-shm`])
+    if (fs.existsSync(companion)) fs.chmodSync(companion, PRIVATE_FILE_MODE);
+  const sqlite = new SqliteDatabase(file);
   // WAL lets readers in other processes (the workers of a cluster) go on while one writes; with
   // it, NORMAL syncs at checkpoints rather than at every commit, and a crash of the machine can
   // lose only the last commits, never corrupt the file.

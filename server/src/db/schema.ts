@@ -52,6 +52,8 @@ export interface MemberDevicesTable {
   device_id: string;
   device_type: string;
   fcm_token: string | null;
+  /** The sign-in this device registered with; the row goes with it. */
+  token_id: number | null;
   updated_at: Timestamp;
 }
 

@@ -5,7 +5,13 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fileTypeFromFile } from 'file-type';
-import { isReencodedPicture, reencodePicture } from '../services/picture_reencoder';
+import { PRIVATE_FILE_MODE, privateDir } from '../private_files';
+import {
+  isReencodedPicture,
+  MAX_INPUT_PIXELS,
+  type ReencodeResult,
+  reencodePicture,
+} from '../services/picture_reencoder';
 import {
   acceptedExtensions,
   describeKind,
@@ -85,7 +91,7 @@ function hasCode(error: unknown, code: string): boolean {
  * part cut short ends its stream with an error, which ends the writing too.
  */
 async function writePart(stream: Readable, file: string, budget: { left: number }): Promise<void> {
-  const handle = await fs.open(file, 'wx');
+  const handle = await fs.open(file, 'wx', PRIVATE_FILE_MODE);
   try {
     for await (const chunk of stream as AsyncIterable<Buffer>) {
       budget.left -= chunk.length;
@@ -154,7 +160,9 @@ export async function readMultipartForm(
             `The ${part.fieldname.replace(/_/g, ' ')} field is not allowed.`,
           );
         }
-        if (!dirMade) await fs.mkdir(dir, { recursive: true });
+        // A folder of the data folder is as private as the stored files; the system's is not ours.
+        if (!dirMade)
+          await (limits.dir === undefined ? fs.mkdir(dir, { recursive: true }) : privateDir(dir));
         dirMade = true;
         const file = path.join(dir, `upload-${randomBytes(12).toString('hex')}`);
         written.push(file);
@@ -237,15 +245,19 @@ function addField(fields: Record<string, string | string[]>, name: string, value
   fields[name] = value;
 }
 
-/** A picture re-encoded beside its part (other files as they are); undefined when it doesn't decode. */
+/**
+ * A picture re-encoded beside its part (other files as they are), or why it was not: it doesn't
+ * decode, or it decodes to too many pixels.
+ */
 async function cleanedPicture(
   request: FastifyRequest,
   file: FormFile,
-): Promise<FormFile | undefined> {
+): Promise<FormFile | Exclude<ReencodeResult, 'stored'>> {
   if (!isReencodedPicture(file.ext)) return file;
   const target = `${file.path}-clean`;
   writtenFiles.get(request)?.push(target);
-  if (!(await reencodePicture(file.path, target, file.ext ?? ''))) return undefined;
+  const result = await reencodePicture(file.path, target, file.ext ?? '');
+  if (result !== 'stored') return result;
   const { size } = await fs.stat(target);
   return { ...file, path: target, size };
 }
@@ -289,11 +301,16 @@ export function installMultipartForms(app: FastifyInstance, fileBytes: number, d
       const checked =
         file.ext !== undefined && acceptedExtensions[kind].includes(file.ext)
           ? await cleanedPicture(request, file)
-          : undefined;
-      if (checked === undefined) {
+          : 'not-a-picture';
+      const label = file.field.replace(/_/g, ' ');
+      if (checked === 'too-many-pixels') {
         errors[file.field] = [
-          `The ${file.field.replace(/_/g, ' ')} field must be a file of type: ${describeKind(kind)}.`,
+          `The ${label} has too many pixels: at most ${MAX_INPUT_PIXELS / 1_000_000} megapixels.`,
         ];
+        continue;
+      }
+      if (checked === 'not-a-picture') {
+        errors[file.field] = [`The ${label} field must be a file of type: ${describeKind(kind)}.`];
         continue;
       }
       accepted.push(checked);

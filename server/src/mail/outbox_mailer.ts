@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { PRIVATE_FILE_MODE, privateDir } from '../private_files';
 import type { MailMessage, MailPort } from './mail_port';
 
 /** The folder a server without SMTP writes its mail to. */
@@ -24,14 +25,17 @@ export class OutboxMailer implements MailPort {
 
   async send(message: MailMessage): Promise<void> {
     // The files hold live one-time codes: readable by the server's user only.
-    await fs.mkdir(this.dir, { recursive: true, mode: 0o700 });
+    await privateDir(this.dir);
     const sentAt = new Date().toISOString();
     sequence += 1;
     const stem = `${sentAt.replace(/[:.]/g, '-')}-${String(sequence).padStart(6, '0')}-${randomBytes(4).toString('hex')}`;
     const body: OutboxMessage = { ...message, sent_at: sentAt };
     // Written aside and renamed, so a reader never sees half a message.
     const partial = path.join(this.dir, `${stem}.partial`);
-    await fs.writeFile(partial, `${JSON.stringify(body, null, 2)}\n`, { mode: 0o600, flag: 'wx' });
+    await fs.writeFile(partial, `${JSON.stringify(body, null, 2)}\n`, {
+      mode: PRIVATE_FILE_MODE,
+      flag: 'wx',
+    });
     await fs.rename(partial, path.join(this.dir, `${stem}.json`));
   }
 }

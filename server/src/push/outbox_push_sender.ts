@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { PRIVATE_FILE_MODE, privateDir } from '../private_files';
 import type { PushDelivery } from './push_notice';
 import type { PushOutcome, PushSender } from './push_sender';
 
@@ -31,7 +32,7 @@ export class OutboxPushSender implements PushSender {
   constructor(readonly dir: string) {}
 
   async send(delivery: PushDelivery, memberId: number): Promise<PushOutcome> {
-    await fs.mkdir(this.dir, { recursive: true, mode: 0o700 });
+    await privateDir(this.dir);
     const sentAt = new Date().toISOString();
     sequence += 1;
     const stem = `${sentAt.replace(/[:.]/g, '-')}-${String(sequence).padStart(6, '0')}-${randomBytes(4).toString('hex')}`;
@@ -43,7 +44,10 @@ export class OutboxPushSender implements PushSender {
       sent_at: sentAt,
     };
     const partial = path.join(this.dir, `${stem}.partial`);
-    await fs.writeFile(partial, `${JSON.stringify(body, null, 2)}\n`, { mode: 0o600, flag: 'wx' });
+    await fs.writeFile(partial, `${JSON.stringify(body, null, 2)}\n`, {
+      mode: PRIVATE_FILE_MODE,
+      flag: 'wx',
+    });
     await fs.rename(partial, path.join(this.dir, `${stem}.json`));
     return 'delivered';
   }

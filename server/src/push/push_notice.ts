@@ -16,18 +16,20 @@ export interface PushDelivery {
 }
 
 /**
- * The app shows a push that arrives in the background from its body, read as the members of a
- * JSON object: `"data":{"request_title":…,"request_body":…}` without the outer braces.
+ * The phone shows the notification's title and body as they are; the app builds the notification
+ * of a push it receives in the background from the same texts, found in the data part.
  */
 export function deliveryOf(token: string, notice: PushNotice): PushDelivery {
-  const members = JSON.stringify({
-    data: { request_title: notice.title, request_body: notice.body },
-  });
   return {
     token,
-    notification: { title: notice.title, body: members.slice(1, -1) },
+    notification: { title: notice.title, body: notice.body },
     android: { notification: { channel_id: 'nuvelo', sound: 'notification_sound' } },
-    data: { kind: notice.kind, ...notice.data },
+    data: {
+      kind: notice.kind,
+      ...notice.data,
+      request_title: notice.title,
+      request_body: notice.body,
+    },
   };
 }
 

@@ -30,6 +30,24 @@ export class EventMessageRepository {
     return row === undefined ? undefined : messageOf(row);
   }
 
+  /** The sender's newest message in the room, with this text when one is given. */
+  async latestBySender(
+    eventId: number,
+    userId: number,
+    text: string | undefined,
+  ): Promise<EventMessage | undefined> {
+    let query = this.withSender()
+      .where('event_messages.event_id', '=', eventId)
+      .where('event_messages.user_id', '=', userId);
+    if (text !== undefined) query = query.where('event_messages.chat_info', '=', text);
+    const row = await query
+      .orderBy('event_messages.created_at', 'desc')
+      .orderBy('event_messages.id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row === undefined ? undefined : messageOf(row);
+  }
+
   /** Newest first; id orders messages stored within the same millisecond. */
   async page(eventId: number, limit: number, offset: number): Promise<EventMessage[]> {
     const rows = await this.withSender()

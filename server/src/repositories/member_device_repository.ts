@@ -6,6 +6,8 @@ export interface DeviceRegistration {
   deviceId: string;
   deviceType: string;
   fcmToken: string | null;
+  /** The sign-in the device registers with: when it ends, the device stops receiving pushes. */
+  tokenId: number;
 }
 
 export class MemberDeviceRepository {
@@ -33,25 +35,30 @@ export class MemberDeviceRepository {
         device_id: device.deviceId,
         device_type: device.deviceType,
         fcm_token: device.fcmToken,
+        token_id: device.tokenId,
         updated_at: at,
       })
       .onConflict((oc) =>
         oc.columns(['member_id', 'device_id']).doUpdateSet({
           device_type: device.deviceType,
           fcm_token: device.fcmToken,
+          token_id: device.tokenId,
           updated_at: at,
         }),
       )
       .execute();
   }
 
+  /** Devices whose sign-in is still live; an expired one waits only for its clean-up. */
   async pushTokensOf(memberId: number): Promise<string[]> {
     const rows = await this.db
       .selectFrom('member_devices')
-      .select('fcm_token')
-      .where('member_id', '=', memberId)
-      .where('fcm_token', 'is not', null)
-      .orderBy('updated_at', 'desc')
+      .innerJoin('member_tokens', 'member_tokens.id', 'member_devices.token_id')
+      .select('member_devices.fcm_token')
+      .where('member_devices.member_id', '=', memberId)
+      .where('member_devices.fcm_token', 'is not', null)
+      .where('member_tokens.expires_at', '>', now())
+      .orderBy('member_devices.updated_at', 'desc')
       .execute();
     return rows.flatMap((r) => (r.fcm_token === null ? [] : [r.fcm_token]));
   }

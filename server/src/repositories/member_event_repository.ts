@@ -19,14 +19,16 @@ export interface MemberChat {
 export class MemberEventRepository {
   constructor(private readonly db: Db) {}
 
-  /** Latest start first, as the feed orders them; both kinds, ended ones included. */
-  async hostedBy(memberId: number): Promise<HostedEvent[]> {
+  /** Latest start first, as the feed orders them; both kinds, ended ones included. One page. */
+  async hostedBy(memberId: number, limit: number, offset: number): Promise<HostedEvent[]> {
     const rows = await this.db
       .selectFrom('events')
       .selectAll()
       .where('creator_id', '=', memberId)
       .orderBy('start_date', 'desc')
       .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
       .execute();
     return rows.map(toEvent);
   }

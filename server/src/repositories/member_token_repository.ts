@@ -32,8 +32,8 @@ export class MemberTokenRepository {
     tokenHash: string,
     createdAt: string,
     expiresAt: string,
-  ): Promise<void> {
-    await this.db
+  ): Promise<number> {
+    const row = await this.db
       .insertInto('member_tokens')
       .values({
         member_id: memberId,
@@ -41,7 +41,9 @@ export class MemberTokenRepository {
         created_at: createdAt,
         expires_at: expiresAt,
       })
-      .execute();
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
   /**
@@ -72,6 +74,14 @@ export class MemberTokenRepository {
 
   async deleteForMember(memberId: number): Promise<void> {
     await this.db.deleteFrom('member_tokens').where('member_id', '=', memberId).execute();
+  }
+
+  async deleteOne(memberId: number, tokenHash: string): Promise<void> {
+    await this.db
+      .deleteFrom('member_tokens')
+      .where('member_id', '=', memberId)
+      .where('token_hash', '=', tokenHash)
+      .execute();
   }
 
   async deleteExpired(at: string): Promise<void> {

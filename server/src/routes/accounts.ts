@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { bearerToken } from '../http/auth';
 import { createMailPort } from '../mail/create_mail_port';
 import { MemberDeviceRepository } from '../repositories/member_device_repository';
 import { MemberRepository } from '../repositories/member_repository';
@@ -143,6 +144,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       return { message: 'Your password has been changed. Please sign in again.' };
     },
   );
+
+  app.post('/logout', async (request) => {
+    // A private route: the token was resolved to this member before the handler ran.
+    await accounts.signOut(request.member, bearerToken(request) ?? '');
+    return { message: 'You have been signed out.' };
+  });
 
   for (const url of deletePaths) {
     app.delete<{ Params: { id: string } }>(url, async (request) => {

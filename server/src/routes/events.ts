@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import { pushFailed } from '../push/push_failed';
 import { publicOrigin } from '../app_context';
 import type { EventType } from '../db/schema';
+import { HttpError } from '../http/http_error';
 import { formFile } from '../http/multipart_form';
 import type { EventForm } from '../services/event_form';
 import type { KindFilter } from '../services/event_feed_service';
 import { eventServices, type EventServices } from '../services/event_services';
+import { creationLimiter } from './creation_limiter';
 import { eventAnswer, eventListAnswer } from './event_json_schema';
 
 // Postgres ids are 32-bit; a larger one must be a 422, not a database error.
@@ -63,11 +65,14 @@ export function hostingRoutes(
 ): FastifyPluginAsync {
   return async (app) => {
     const { hosting } = services ?? eventServices(app.ctx);
+    const creations = creationLimiter(app.ctx);
 
     app.post<{ Body: EventForm }>(
       path,
       { ...pictureFiles, schema: { body: eventFormSchema, response: eventAnswer(201) } },
       async (request, reply) => {
+        if (!(await creations.take(request.member.id)))
+          throw new HttpError(429, 'You have created many items lately. Please try again later.');
         const data = await hosting.create(
           request.member,
           type,

@@ -19,6 +19,17 @@ const memberParams = {
 
 type MemberParams = { Params: { memberId: number } };
 
+// Paged as the feed: 50 a page unless asked otherwise, never more than 100.
+const pageQuery = {
+  type: 'object',
+  properties: {
+    page: { type: 'integer', minimum: 1, maximum: 1_000_000 },
+    per_page: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const;
+
+type PagedMemberParams = MemberParams & { Querystring: { page?: number; per_page?: number } };
+
 /** Profiles, and a member's hosted and joined events and their chat list. */
 export const profileRoutes: FastifyPluginAsync = async (app) => {
   const { db, uploads, documents, settings } = app.ctx;
@@ -43,13 +54,18 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     ),
   }));
 
-  app.get<MemberParams>('/filter-hosted/:memberId', { schema }, async (request) => ({
-    data: await service.hosted(
-      request.member,
-      request.params.memberId,
-      publicOrigin(request, settings),
-    ),
-  }));
+  app.get<PagedMemberParams>(
+    '/filter-hosted/:memberId',
+    { schema: { ...schema, querystring: pageQuery } },
+    async (request) => ({
+      data: await service.hosted(
+        request.member,
+        request.params.memberId,
+        { page: request.query.page ?? 1, perPage: request.query.per_page ?? 50 },
+        publicOrigin(request, settings),
+      ),
+    }),
+  );
 
   app.get<MemberParams>('/filter-participated/:memberId', { schema }, async (request) => ({
     data: await service.participated(

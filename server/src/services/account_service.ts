@@ -62,15 +62,16 @@ export class AccountService {
       throw HttpError.field('email', CREDENTIALS_TEXT);
     }
     if (!member.isVerified) return { verified: false };
+    const { token, tokenId } = await this.tokens.issueSignIn(member.id);
     if (input.deviceId !== null && input.deviceId !== '') {
       await this.devices.upsert({
         memberId: member.id,
         deviceId: input.deviceId,
         deviceType: input.deviceType ?? '',
         fcmToken: input.fcmToken === '' ? null : input.fcmToken,
+        tokenId,
       });
     }
-    const token = await this.tokens.issue(member.id);
     return { verified: true, token, isProfileInfoComplete: member.isProfileInfoComplete };
   }
 
@@ -129,6 +130,11 @@ export class AccountService {
     }
     await this.members.setPasswordHash(member.id, await hashPassword(change.password));
     await this.tokens.revokeAll(member.id);
+  }
+
+  /** Ends this sign-in only; the device that signed in with it receives no more pushes. */
+  async signOut(member: Member, token: string): Promise<void> {
+    await this.tokens.revoke(member.id, token);
   }
 
   /** Only the signed-in member's own account; its tokens die with the row. */

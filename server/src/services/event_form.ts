@@ -22,7 +22,8 @@ export interface EventForm {
   longitude?: string;
 }
 
-export const MAX_LIMIT = 100_000;
+/** The most participants an item may take: more than any gathering the app is made for. */
+export const MAX_LIMIT = 10_000;
 const MAX_PRICE_CENTS = 100_000_000;
 
 function label(field: string): string {
@@ -101,10 +102,13 @@ class FormReader {
   limit(value: string | undefined): number | null | undefined {
     const text = this.text(value);
     if (text === undefined || text === null) return text;
-    if (!/^\d+$/.test(text) || Number(text) > MAX_LIMIT)
-      return this.refuse('limit', `${label('limit')} must be a whole number up to ${MAX_LIMIT}.`);
-    // The form sends "0" for "no limit": an event nobody may join would make no sense.
-    return Number(text) === 0 ? null : Number(text);
+    // Left empty, there is no limit; a limit nobody could join under is no limit at all.
+    if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > MAX_LIMIT)
+      return this.refuse(
+        'limit',
+        `${label('limit')} must be a whole number from 1 to ${MAX_LIMIT}, or left empty.`,
+      );
+    return Number(text);
   }
 
   link(value: string | undefined): string | null | undefined {
@@ -204,6 +208,18 @@ function readForm(form: EventForm, current?: HostedEvent): Partial<EventFields> 
   if (startTime !== undefined) out.startTime = startTime;
   const endTime = read.time('end_time', form.end_time);
   if (endTime !== undefined) out.endTime = endTime;
+  // Within one day the end comes after the start; over several days any times go.
+  const from = startTime === undefined ? current?.startTime : startTime;
+  const until = endTime === undefined ? current?.endTime : endTime;
+  if (
+    out.startDate !== undefined &&
+    out.startDate === out.endDate &&
+    from != null &&
+    until != null &&
+    until < from &&
+    !('start_time' in read.errors || 'end_time' in read.errors)
+  )
+    read.refuse('end_time', `${label('end_time')} must not be before the start time on the same day.`);
 
   const latitude = read.coordinate('latitude', form.latitude, 90);
   const longitude = read.coordinate('longitude', form.longitude, 180);

@@ -6,19 +6,12 @@ import type {
 } from '../repositories/event_member_repository';
 import type { EventParticipantRepository } from '../repositories/event_participant_repository';
 import type { HostedEvent } from '../repositories/event_repository';
-import { parseDate } from './event_form';
+import { decimalText } from './decimal_text';
+import { type EventMemberJson, eventMemberJson } from './event_member_json';
 import type { UploadStore } from './upload_store';
 
-export interface EventMemberJson {
-  id: number;
-  username: string;
-  fullname: string;
-  profile_picture: string | null;
-  data_of_birth: string | null;
-  address: string | null;
-  latitude: string | null;
-  longitude: string | null;
-}
+export type { EventMemberJson } from './event_member_json';
+export { decimalText } from './decimal_text';
 
 /** The wire form of an event or adventure. Prices and coordinates travel as text, never numbers. */
 export interface EventJson {
@@ -49,11 +42,6 @@ export interface EventJson {
   latitude: string;
   longitude: string;
   logged_in_user_status: ParticipantStatus | null;
-}
-
-/** Decimal text that reads back as the same number, with ".0" on whole numbers as the app writes them. */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 export function priceText(cents: number): string {
@@ -161,24 +149,13 @@ export class EventPresenter {
       users_count: joined.count,
       created_at: event.createdAt,
       updated_at: event.updatedAt,
-      creator: this.memberJson(creator, origin),
-      event_participants: joined.shown.map((member) => this.memberJson(member, origin)),
+      creator: eventMemberJson(creator, this.uploads, origin),
+      event_participants: joined.shown.map((member) =>
+        eventMemberJson(member, this.uploads, origin),
+      ),
       latitude: event.latitude === null ? '' : decimalText(event.latitude),
       longitude: event.longitude === null ? '' : decimalText(event.longitude),
       logged_in_user_status: null,
-    };
-  }
-
-  private memberJson(member: EventMember, origin: string): EventMemberJson {
-    return {
-      id: member.id,
-      username: member.username,
-      fullname: member.fullname,
-      profile_picture: this.uploads.url(member.profilePicture, origin),
-      data_of_birth: member.dob === null ? null : (parseDate(member.dob) ?? null),
-      address: member.address,
-      latitude: member.latitude === null ? null : decimalText(member.latitude),
-      longitude: member.longitude === null ? null : decimalText(member.longitude),
     };
   }
 }

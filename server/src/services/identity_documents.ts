@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { PRIVATE_FILE_MODE, privateDir } from '../private_files';
 import { UploadStore } from './upload_store';
 
 /** How long an address of a member's document stays good: long enough to show it once. */
@@ -34,6 +35,7 @@ export class IdentityDocuments {
   }
 
   async init(): Promise<void> {
+    await privateDir(this.dataDir);
     await this.store.init();
     const file = path.join(this.dataDir, 'document-links.key');
     try {
@@ -54,7 +56,7 @@ export class IdentityDocuments {
         .rename(path.join(uploads.dir, name), path.join(this.store.dir, name))
         .catch(() => undefined);
     }
-    await fs.writeFile(done, '');
+    await fs.writeFile(done, '', { mode: PRIVATE_FILE_MODE });
   }
 
   /** The owner's address of a stored document, or null for none. */

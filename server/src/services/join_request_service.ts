@@ -5,8 +5,7 @@ import type {
   PendingRequest,
 } from '../repositories/join_request_repository';
 import type { Member } from '../repositories/member_repository';
-import { decimalText, type EventMemberJson } from './event_presenter';
-import { parseDate } from './event_form';
+import { type EventMemberJson, eventMemberJson } from './event_member_json';
 import type { UploadStore } from './upload_store';
 
 /** One pending join request as the host's app reads it. */
@@ -64,16 +63,7 @@ export class JoinRequestService {
 
   /** A member as the event records show them, for the requesters listed on a notification. */
   memberJson(member: PendingRequest['member'], origin: string): EventMemberJson {
-    return {
-      id: member.id,
-      username: member.username,
-      fullname: member.fullname,
-      profile_picture: this.uploads.url(member.profilePicture, origin),
-      data_of_birth: member.dob === null ? null : (parseDate(member.dob) ?? null),
-      address: member.address,
-      latitude: member.latitude === null ? null : decimalText(member.latitude),
-      longitude: member.longitude === null ? null : decimalText(member.longitude),
-    };
+    return eventMemberJson(member, this.uploads, origin);
   }
 
   private async pendingRequestEvent(member: Member, requestId: number): Promise<HostedEvent> {

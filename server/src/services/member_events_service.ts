@@ -28,10 +28,17 @@ export class MemberEventsService {
     private readonly uploads: UploadStore,
   ) {}
 
-  async hosted(viewer: Member, memberId: number, origin: string): Promise<EventJson[]> {
+  async hosted(
+    viewer: Member,
+    memberId: number,
+    page: { page: number; perPage: number },
+    origin: string,
+  ): Promise<EventJson[]> {
     if (memberId !== viewer.id && (await this.members.findById(memberId)) === undefined)
       throw HttpError.notFound('The member was not found.');
-    return this.presenter.present(await this.memberEvents.hostedBy(memberId), viewer.id, origin);
+    const offset = (page.page - 1) * page.perPage;
+    const events = await this.memberEvents.hostedBy(memberId, page.perPage, offset);
+    return this.presenter.present(events, viewer.id, origin);
   }
 
   async participated(viewer: Member, memberId: number, origin: string): Promise<EventJson[]> {

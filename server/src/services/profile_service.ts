@@ -5,7 +5,8 @@ import type {
   ProfileRecord,
   ProfileRepository,
 } from '../repositories/profile_repository';
-import { decimalText } from './event_presenter';
+import { decimalText } from './decimal_text';
+import { coarseCoordinate } from './event_member_json';
 import type { IdentityDocuments } from './identity_documents';
 import type { UploadStore } from './upload_store';
 
@@ -75,9 +76,14 @@ export class ProfileService {
         bio: member.bio,
         // The identity document only proves who the member is; nobody else needs to see it.
         document: isOwn ? this.documents.url(member.id, member.document, origin) : null,
-        latitude: member.latitude === null ? null : decimalText(member.latitude),
-        longitude: member.longitude === null ? null : decimalText(member.longitude),
+        // Exact for the member; others learn no more than the feed's cards tell.
+        latitude: isOwn ? exactCoordinate(member.latitude) : coarseCoordinate(member.latitude),
+        longitude: isOwn ? exactCoordinate(member.longitude) : coarseCoordinate(member.longitude),
       },
     };
   }
+}
+
+function exactCoordinate(value: number | null): string | null {
+  return value === null ? null : decimalText(value);
 }

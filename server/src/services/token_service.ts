@@ -14,6 +14,12 @@ function hashOf(token: string): string {
 
 export type RevocationListener = (memberId: number) => void;
 
+export interface IssuedToken {
+  token: string;
+  /** The stored sign-in's id, to which a device's push token is attached. */
+  tokenId: number;
+}
+
 export interface LiveToken {
   member: Member;
   expiresAt: string;
@@ -34,16 +40,20 @@ export class TokenService {
   }
 
   async issue(memberId: number): Promise<string> {
+    return (await this.issueSignIn(memberId)).token;
+  }
+
+  async issueSignIn(memberId: number): Promise<IssuedToken> {
     const token = randomBytes(32).toString('base64url');
     const createdAt = new Date();
     const expiresAt = new Date(createdAt.getTime() + this.ttlDays * DAY_MS);
-    await this.tokens.insert(
+    const tokenId = await this.tokens.insert(
       memberId,
       hashOf(token),
       createdAt.toISOString(),
       expiresAt.toISOString(),
     );
-    return token;
+    return { token, tokenId };
   }
 
   /** Told after a member's tokens were revoked, so that open connections can end too. */
@@ -52,8 +62,22 @@ export class TokenService {
     return () => this.revocationListeners.delete(listener);
   }
 
+  /** Every sign-in of the member ends; the devices registered with them go too. */
   async revokeAll(memberId: number): Promise<void> {
     await this.tokens.deleteForMember(memberId);
+    this.tellRevoked(memberId);
+  }
+
+  /**
+   * One sign-in ends (a sign-out), with the device registered with it. The member's other
+   * sessions are told too: each looks at its own token again and stays if that still lives.
+   */
+  async revoke(memberId: number, token: string): Promise<void> {
+    await this.tokens.deleteOne(memberId, hashOf(token));
+    this.tellRevoked(memberId);
+  }
+
+  private tellRevoked(memberId: number): void {
     this.cache.forgetMember(memberId);
     for (const listener of this.revocationListeners) listener(memberId);
   }

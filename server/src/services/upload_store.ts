@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { PRIVATE_FILE_MODE, privateDir } from '../private_files';
 
 /** What a route takes in a file field; the type is read from the content, never from the name. */
 export type FileKind = 'image' | 'document';
@@ -44,14 +45,16 @@ export class UploadStore {
   }
 
   async init(): Promise<void> {
-    await fs.mkdir(this.dir, { recursive: true });
+    await privateDir(this.dir);
   }
 
   /** Stores a checked file and returns its generated name (what records keep). */
   async save(file: FormFile): Promise<string> {
     if (file.ext === undefined) throw new Error('Only files of a detected type are stored');
     const name = `${randomBytes(16).toString('hex')}.${file.ext}`;
-    await fs.copyFile(file.path, path.join(this.dir, name), fs.constants.COPYFILE_EXCL);
+    const stored = path.join(this.dir, name);
+    await fs.copyFile(file.path, stored, fs.constants.COPYFILE_EXCL);
+    await fs.chmod(stored, PRIVATE_FILE_MODE);
     return name;
   }
 

@@ -1,8 +1,9 @@
 import type { Db } from '../../src/db/database';
 import { MemberRepository, type Member } from '../../src/repositories/member_repository';
 import { MemberTokenRepository } from '../../src/repositories/member_token_repository';
+import { MemberDeviceRepository } from '../../src/repositories/member_device_repository';
 import { hashPassword } from '../../src/services/password_hasher';
-import { TokenService } from '../../src/services/token_service';
+import { type IssuedToken, TokenService } from '../../src/services/token_service';
 
 export interface MemberOverrides {
   email?: string;
@@ -44,14 +45,42 @@ export async function signIn(
   member: TestMember,
   options: { ttlDays?: number } = {},
 ): Promise<string> {
-  const db = databases.get(member);
-  if (db === undefined) throw new Error('signIn takes a member made by createMember');
+  return (await signInWithId(member, options)).token;
+}
+
+export async function signInWithId(
+  member: TestMember,
+  options: { ttlDays?: number } = {},
+): Promise<IssuedToken> {
   const tokens = new TokenService(
-    new MemberTokenRepository(db),
-    new MemberRepository(db),
+    new MemberTokenRepository(dbOf(member)),
+    new MemberRepository(dbOf(member)),
     options.ttlDays ?? 30,
   );
-  return tokens.issue(member.id);
+  return tokens.issueSignIn(member.id);
+}
+
+/** A sign-in from a device that registers its push token with it, as the app's sign-in does. */
+export async function signInOnDevice(
+  member: TestMember,
+  deviceId: string,
+  fcmToken: string | null,
+): Promise<string> {
+  const { token, tokenId } = await signInWithId(member);
+  await new MemberDeviceRepository(dbOf(member)).upsert({
+    memberId: member.id,
+    deviceId,
+    deviceType: 'android',
+    fcmToken,
+    tokenId,
+  });
+  return token;
+}
+
+function dbOf(member: TestMember): Db {
+  const db = databases.get(member);
+  if (db === undefined) throw new Error('signIn takes a member made by createMember');
+  return db;
 }
 
 export function bearer(token: string): { authorization: string } {

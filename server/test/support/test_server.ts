@@ -58,6 +58,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       LOG_LEVEL: options.logStream === undefined ? 'silent' : 'info',
       // Suites sign in many times from one address; the limiter's own test lowers this.
       AUTH_RATE_LIMIT_MAX: '10000',
+      // Suites create many events as one member too; the limit's own test lowers this.
+      CREATE_RATE_LIMIT_MAX: '10000',
       ...(scratch === undefined ? {} : { DATABASE_URL: scratch.url }),
       ...options.env,
     });

@@ -24,20 +24,23 @@ function setUp(options: { android?: boolean } = {}) {
   return { service, plugin, push, firebase, audio, lines, inBackground };
 }
 
-const REQUEST_BODY =
-  '"data": {"request_title": "New request", "request_body": "Ann wants to join"}';
+const REQUEST_TEXTS = { request_title: 'New request', request_body: 'Ann wants to join' };
 
-const message = (body: string | undefined, android = true): RemoteMessage => ({
+const message = (
+  data: Record<string, string> = REQUEST_TEXTS,
+  android = true,
+  body: string | undefined = 'Ann wants to join',
+): RemoteMessage => ({
   messageId: 'm-1',
-  data: {},
-  notification: { title: 'ignored', body, ...(android ? { android: {} } : {}) },
+  data: { kind: 'join_request', ...data },
+  notification: { title: 'New request', body, ...(android ? { android: {} } : {}) },
 });
 
 describe('background messages', () => {
-  test('a body of JSON members becomes one notification on the channel', async () => {
+  test("the message's texts become one notification on the channel", async () => {
     const { plugin, firebase, audio, lines, inBackground } = setUp();
 
-    await inBackground(message(REQUEST_BODY));
+    await inBackground(message());
 
     expect(firebase.initializations).toEqual([undefined]);
     expect(audio.played).toEqual(['sound/notification_sound.mp3']);
@@ -67,8 +70,8 @@ describe('background messages', () => {
   test('the same message twice gives two notifications with their own ids', async () => {
     const { plugin, inBackground } = setUp();
 
-    await inBackground(message(REQUEST_BODY));
-    await inBackground(message(REQUEST_BODY));
+    await inBackground(message());
+    await inBackground(message());
 
     const [first, second] = plugin.shown.map((shown) => shown.id);
     expect(plugin.shown).toHaveLength(2);
@@ -79,22 +82,31 @@ describe('background messages', () => {
   });
 
   test.each([
-    { body: `{${REQUEST_BODY}}`, fault: 'braces included' },
-    { body: '"data": "not an object"', fault: 'no data object' },
-    { body: '"data": {"request_title": "T"}', fault: 'no request_body' },
-    { body: '"data": {"request_title": 1, "request_body": "B"}', fault: 'a title that is no text' },
-    { body: undefined, fault: 'no body' },
-  ])('a body with $fault shows nothing but the sound has played', async ({ body }) => {
+    { case: 'the data part only', data: REQUEST_TEXTS, body: '' },
+    { case: 'the notification only', data: {}, body: 'Ann wants to join' },
+  ])('the texts are read from $case', async ({ data, body }) => {
+    const { plugin, inBackground } = setUp();
+
+    await inBackground(message(data, true, body));
+
+    expect(plugin.shown.map((n) => [n.title, n.body])).toEqual([
+      ['New request', 'Ann wants to join'],
+    ]);
+  });
+
+  test('a message with no text anywhere shows nothing but the sound has played', async () => {
     const { plugin, audio, inBackground } = setUp();
 
-    await expect(inBackground(message(body))).rejects.toBeInstanceOf(NotificationBodyError);
+    await expect(inBackground(message({}, true, ''))).rejects.toBeInstanceOf(
+      NotificationBodyError,
+    );
 
     expect(plugin.shown).toEqual([]);
     expect(audio.played).toHaveLength(1);
   });
 
   test.each([
-    { without: 'an Android part', message: message(REQUEST_BODY, false) },
+    { without: 'an Android part', message: message(REQUEST_TEXTS, false) },
     { without: 'a notification', message: { data: { any: 'thing' } } },
   ])('a message without $without plays the sound only', async ({ message: m }) => {
     const { plugin, audio, inBackground } = setUp();

@@ -74,14 +74,14 @@ export class LocalNotificationService {
 
   /**
    * Plays the sound and, for a message with an Android notification, posts a local
-   * notification built from the body. Hands the notification over without waiting for it.
-   * Throws when the body is not the members of a JSON object holding the request texts.
+   * notification with the message's texts. Hands the notification over without waiting for it.
+   * Throws when the message carries no text to show.
    */
   showNotification(message: RemoteMessage): void {
     playNotificationSound(this.audio);
     const notification = message.notification;
     if (!notification?.android) return;
-    const { title, body } = requestTextsOf(notification.body);
+    const { title, body } = requestTextsOf(message);
     const channel = LocalNotificationService.channel;
     const android: AndroidNotificationDetails = {
       channelId: channel.id,
@@ -137,27 +137,14 @@ export class NotificationBodyError extends Error {
   override readonly name = 'NotificationBodyError';
 }
 
-// The sender writes the body as the members of a JSON object without its braces.
-function requestTextsOf(body: string | undefined): { title: string; body: string } {
-  if (body === undefined) throw new NotificationBodyError('The notification has no body');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(`{${body}}`);
-  } catch (error) {
-    throw new NotificationBodyError(`The notification body is not JSON members: ${String(error)}`);
-  }
-  const data = isObject(decoded) ? decoded['data'] : undefined;
-  if (!isObject(data)) throw new NotificationBodyError('The notification body has no "data"');
-  const title = data['request_title'];
-  const text = data['request_body'];
-  if (typeof title !== 'string' || typeof text !== 'string') {
-    throw new NotificationBodyError('"request_title" and "request_body" must be texts');
-  }
-  return { title, body: text };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+// The server repeats the notification's texts in the data part, which every platform hands over.
+function requestTextsOf(message: RemoteMessage): { title: string; body: string } {
+  const data = message.data;
+  const title = data['request_title'] ?? message.notification?.title ?? '';
+  const body = data['request_body'] ?? message.notification?.body;
+  if (body === undefined || body === '')
+    throw new NotificationBodyError('The message has no text to show');
+  return { title, body };
 }
 
 // FNV-1a, folded to a positive 31-bit integer as notification ids must be.

@@ -55,11 +55,8 @@ describe('NativeLocalNotifications', () => {
     const { plugin, service } = device();
 
     await service.backgroundMessageHandler({
-      data: {},
-      notification: {
-        body: '"data": {"request_title": "New request", "request_body": "Ann wants to join"}',
-        android: {},
-      },
+      data: { request_title: 'New request', request_body: 'Ann wants to join' },
+      notification: { title: 'New request', body: 'Ann wants to join', android: {} },
     });
     await Promise.resolve();
 

@@ -115,7 +115,7 @@ describe('NativePushMessaging', () => {
   const received = {
     id: 'm-1',
     title: 'Request accepted',
-    body: '"data": {"request_title": "t", "request_body": "b"}',
+    body: 'You can now join Lake swim',
     data: { type: 'request', count: 2 },
   };
 

@@ -32,6 +32,7 @@ export class FakeLoginDataSource implements LoginDataSource {
   resetPassword = (e: string, p: string, o: string) => this.answer('resetPassword', e, p, o);
   changePassword = (c: string, p: string, r: string) => this.answer('changePassword', c, p, r);
   deleteUserAccount = (id: string) => this.answer('deleteUserAccount', id);
+  signOut = () => this.answer('signOut');
 }
 
 /** The app's own route table, with each page recording its name so tests can read the stack. */

@@ -13,6 +13,7 @@ import * as m030 from './030_participant_lists';
 import * as m031 from './031_feed_version';
 import * as m032 from './032_feed_partitions';
 import * as m033 from './033_title_search_pending';
+import * as m034 from './034_device_sign_ins';
 
 /**
  * Every migration, by name. A static map rather than a folder scan, so that bundling or moving
@@ -33,4 +34,5 @@ export const migrations: Record<string, Migration> = {
   '031_feed_version': m031,
   '032_feed_partitions': m032,
   '033_title_search_pending': m033,
+  '034_device_sign_ins': m034,
 };

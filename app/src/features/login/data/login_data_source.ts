@@ -16,4 +16,6 @@ export interface LoginDataSource {
     passwordConfirmation: string,
   ): Promise<unknown>;
   deleteUserAccount(memberId: string): Promise<unknown>;
+  /** Ends this sign-in at the server, with the device's push registration. */
+  signOut(): Promise<unknown>;
 }

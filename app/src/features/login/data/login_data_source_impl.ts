@@ -30,7 +30,7 @@ export class LoginDataSourceImpl implements LoginDataSource {
       device_type: 'android',
       device_id: deviceId,
     };
-    await this.reportSignIn(body.email, body.device_type, deviceId);
+    await this.reportSignIn(body.device_type);
     return this.send(SERVER_ERROR_LOG, (client) => client.post('/login', body));
   }
 
@@ -70,6 +70,10 @@ export class LoginDataSourceImpl implements LoginDataSource {
     return this.send(SERVER_ERROR_LOG, (client) =>
       client.delete(`/user/delete-account//${memberId}`),
     );
+  }
+
+  signOut(): Promise<unknown> {
+    return this.send(SERVER_ERROR_LOG, (client) => client.post('/logout'));
   }
 
   private sendForm(path: string, fields: Record<string, string>): Promise<unknown> {
@@ -121,14 +125,15 @@ export class LoginDataSourceImpl implements LoginDataSource {
     }
   }
 
-  /** Crash reporting is a help, never a reason for the sign-in to fail. */
-  private async reportSignIn(email: string, deviceType: string, deviceId: string): Promise<void> {
+  /**
+   * Crash reporting is a help, never a reason for the sign-in to fail. Its log is read by whoever
+   * reads the console or the crash service, so it says that a sign-in began and nothing of who
+   * signed in from where (no e-mail address, device id or token).
+   */
+  private async reportSignIn(deviceType: string): Promise<void> {
     const crashReporting = this.ref.read(crashReportingProvider);
     try {
-      await crashReporting.setUserIdentifier(deviceId);
-      await crashReporting.log(
-        `login request: email ${email}, device_type ${deviceType}, device_id ${deviceId}`,
-      );
+      await crashReporting.log(`login request: device_type ${deviceType}`);
     } catch (error) {
       console.debug(`crash reporting unavailable: ${describe(error)}`);
     }

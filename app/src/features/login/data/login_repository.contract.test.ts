@@ -21,6 +21,7 @@ import {
   loginUseCaseProvider,
   resendOtpUseCaseProvider,
   resetPasswordUseCaseProvider,
+  signOutUseCaseProvider,
 } from '../presentation/providers/login_use_case_providers';
 import { NO_CONNECTION_MESSAGE } from './login_data_source_impl';
 import { LoginModel } from './login_model';
@@ -53,6 +54,7 @@ async function accounts(options: { accessToken?: string; origin?: string } = {})
         .call(new ChangePasswordParams(current, password, confirmation)),
     deleteAccount: (memberId: number) =>
       container.read(deleteUserAccountUseCase).call(String(memberId)),
+    signOut: () => container.read(signOutUseCaseProvider).call(),
   };
 }
 
@@ -226,6 +228,19 @@ describe('account deletion', () => {
   });
 });
 
+describe('sign-out', () => {
+  test('ends that sign-in only: its token stops working, another one goes on', async () => {
+    const member = await createMember(suite.server.db);
+    const leaving = await tokenOf(member.email, member.password);
+    const staying = await tokenOf(member.email, member.password);
+
+    answer(await (await accounts({ accessToken: leaving })).signOut());
+
+    expect(await tokenAccepted(leaving)).toBe(false);
+    expect(await tokenAccepted(staying)).toBe(true);
+  });
+});
+
 describe('with no suite.server listening', () => {
   let origin: string;
   beforeAll(async () => {
@@ -240,6 +255,7 @@ describe('with no suite.server listening', () => {
     ['reset', (app) => app.reset('ann@example.test', NEW_PASSWORD, '123456')],
     ['password change', (app) => app.changePassword('a', NEW_PASSWORD, NEW_PASSWORD)],
     ['account deletion', (app) => app.deleteAccount(7)],
+    ['sign-out', (app) => app.signOut()],
   ])('%s ends in a failure value with a message to show', async (_name, call) => {
     const result = await call(await accounts({ origin, accessToken: 'tok' }));
     expect(result.isLeft && result.value).toStrictEqual(

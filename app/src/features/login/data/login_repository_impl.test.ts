@@ -107,18 +107,25 @@ describe('sign-in request', () => {
     });
   });
 
-  test('tells crash reporting the device and e-mail, never the password or push token', async () => {
-    const { repository, crash } = await setUp();
-    await repository.userLogin(new LoginModel('a@b.co', PASSWORD));
+  test.each([
+    ['answered', { status: 200, data: { token: 'issued-token', is_verified: 1 } }],
+    ['refused', { status: 422, data: { message: 'No', errors: { email: ['No'] } } }],
+  ] as const)(
+    'a sign-in that is %s tells the crash log nothing of the member',
+    async (_case, answer) => {
+      const { repository, crash } = await setUp({ answer });
+      await repository.userLogin(new LoginModel('a@b.co', PASSWORD));
 
-    expect(crash.userIdentifier).toBe('device-1');
-    expect(crash.logs).toHaveLength(1);
-    expect(crash.logs[0]).toContain('a@b.co');
-    expect(crash.logs[0]).toContain('android');
-    const everything = [...crash.logs, ...debug.mock.calls.flat().map(String)].join('\n');
-    expect(everything).not.toContain(PASSWORD);
-    expect(everything).not.toContain(PUSH_TOKEN);
-  });
+      expect(crash.logs).toEqual(['login request: device_type android']);
+      expect(crash.userIdentifier).toBeNull();
+      for (const secret of ['a@b.co', 'device-1', PASSWORD, PUSH_TOKEN, 'issued-token'])
+        expect(crash.logs.join('\n')).not.toContain(secret);
+      // Debug lines, which a production build mutes, still never hold a credential.
+      const debugLines = debug.mock.calls.flat().map(String).join('\n');
+      for (const secret of [PASSWORD, PUSH_TOKEN, 'issued-token'])
+        expect(debugLines).not.toContain(secret);
+    },
+  );
 });
 
 describe('form requests', () => {

@@ -44,6 +44,10 @@ export class LoginRepositoryImpl implements LoginRepository {
     return catchServerException(() => this.dataSource().deleteUserAccount(memberId));
   }
 
+  signOut(): Promise<Either<Failure, unknown>> {
+    return catchServerException(() => this.dataSource().signOut());
+  }
+
   private dataSource(): LoginDataSource {
     return this.ref.read(loginDataSourceProvider);
   }

@@ -15,4 +15,5 @@ export interface LoginRepository {
     passwordConfirmation: string,
   ): Promise<Either<Failure, unknown>>;
   deleteUserAccount(memberId: string): Promise<Either<Failure, unknown>>;
+  signOut(): Promise<Either<Failure, unknown>>;
 }

@@ -52,6 +52,7 @@ class FakeDataSource implements LoginDataSource {
   resetPassword = (e: string, p: string, o: string) => this.answer('resetPassword', e, p, o);
   changePassword = (c: string, p: string, r: string) => this.answer('changePassword', c, p, r);
   deleteUserAccount = (id: string) => this.answer('deleteUserAccount', id);
+  signOut = () => this.answer('signOut');
 }
 
 async function setUp(
@@ -274,12 +275,23 @@ describe('password change', () => {
 });
 
 describe('sign-out and account deletion', () => {
-  test('sign-out removes the token and push token, keeping the onboarding flag', async () => {
-    const { controller, states, store, push } = await setUp();
+  test('sign-out tells the server, then removes the token and push token, keeping the onboarding flag', async () => {
+    const { controller, states, store, push, source } = await setUp();
     await controller.logOutButtonPressed();
+    expect(source.calls).toEqual([['signOut']]);
     expect(states).toStrictEqual([new LoginLoadingState(), new LogoutState()]);
     expect(store.snapshot()).toEqual({ isComplete: true });
     expect(push.currentToken).toBeNull();
+  });
+
+  test.each([
+    ['the server refuses it', { signOut: { refused: { message: 'Unauthenticated.' } } }],
+    ['the server cannot be reached', { signOut: { refused: { message: NO_CONNECTION_MESSAGE } } }],
+  ])('sign-out finishes locally when %s', async (_case, replies) => {
+    const { controller, states, store } = await setUp(replies);
+    await controller.logOutButtonPressed();
+    expect(states).toStrictEqual([new LoginLoadingState(), new LogoutState()]);
+    expect(store.snapshot()).toEqual({ isComplete: true });
   });
 
   test('sign-out finishes even when the push token cannot be withdrawn', async () => {

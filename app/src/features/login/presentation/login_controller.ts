@@ -29,6 +29,7 @@ import {
   loginUseCaseProvider,
   resendOtpUseCaseProvider,
   resetPasswordUseCaseProvider,
+  signOutUseCaseProvider,
 } from './providers/login_use_case_providers';
 
 export const MISSING_TOKEN_MESSAGE =
@@ -161,8 +162,17 @@ export class LoginController extends Notifier<LoginState> {
     void this.forgetSignIn();
   }
 
+  /**
+   * The server is told first, while the token is still at hand, so that it stops answering to it
+   * and pushing to this device; offline or refused, the member is signed out here all the same.
+   */
   async logOutButtonPressed(): Promise<void> {
     this.state = new LoginLoadingState();
+    try {
+      await this.ref.read(signOutUseCaseProvider).call();
+    } catch (error) {
+      console.debug(`sign-out not sent: ${error instanceof Error ? error.message : ''}`);
+    }
     await this.forgetSignIn();
     this.state = new LogoutState();
   }

@@ -340,12 +340,15 @@ describe('changing adventures', () => {
 
   test('a form the request cannot be built from ends as an error, not an endless spinner', async () => {
     const t = setUp();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    t.repo.updateAdventureBulk = () =>
-      Promise.reject(new TypeError('Form entry "start_time" is not a time of day'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fault = Object.assign(new TypeError('Form entry "start_time" is not a time of day'), {
+      config: { headers: { Authorization: 'Bearer member-token' } },
+    });
+    t.repo.updateAdventureBulk = () => Promise.reject(fault);
 
     await t.controller.updateAdventureBulk({ id: 42, start_time: '9:05' }, () => undefined);
 
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('member-token');
     expect(t.controller.state).toEqual(
       new AdventureErrorState('error in creation of event TypeError'),
     );

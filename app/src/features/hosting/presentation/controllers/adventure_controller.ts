@@ -1,3 +1,4 @@
+import { describeError } from '@/core/error/describe_error';
 import { showToast } from '@/core/common/widgets/show_toast';
 import { toastQueueProvider } from '@/core/common/widgets/toast_queue_provider';
 import type { Failure } from '@/core/error/failure';
@@ -166,7 +167,8 @@ export class AdventureController extends Notifier<AdventureState> {
     try {
       result = await request();
     } catch (error) {
-      console.error(error);
+      // Its name and text only: an error may carry its request, the member's token included.
+      console.error(`${errorPrefix}${describeError(error)}`);
       this.state = new AdventureErrorState(`${errorPrefix}${errorName(error)}`);
       this.toast(FAILED);
       return false;

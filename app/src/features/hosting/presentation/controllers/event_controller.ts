@@ -1,3 +1,4 @@
+import { describeError } from '@/core/error/describe_error';
 import { showToast } from '@/core/common/widgets/show_toast';
 import { toastQueueProvider } from '@/core/common/widgets/toast_queue_provider';
 import type { MapPosition } from '@/core/routers/route_arguments';
@@ -412,7 +413,8 @@ export class EventController extends Notifier<EventState> {
     try {
       result = await request();
     } catch (error) {
-      console.error(error);
+      // Its name and text only: an error may carry its request, the member's token included.
+      console.error(`${errorPrefix}${describeError(error)}`);
       this.state = new EventErrorState(
         `${errorPrefix}${error instanceof Error ? error.name : typeof error}`,
       );

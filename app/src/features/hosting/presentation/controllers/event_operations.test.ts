@@ -221,13 +221,19 @@ describe('changing operations', () => {
 
   test('a form fault the repository lets through ends as an error, not an endless spinner', async () => {
     const t = setUp();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    t.repo.createEvent = () =>
-      Promise.reject(new TypeError('Form entry "image" is not a picked file'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // As a client's error would, it carries the request with the member's token.
+    const fault = Object.assign(new TypeError('Form entry "image" is not a picked file'), {
+      config: { headers: { Authorization: 'Bearer member-token' } },
+    });
+    t.repo.createEvent = () => Promise.reject(fault);
     const done = vi.fn();
 
     await t.controller.addEvent({ image: 'not a file' }, done);
 
+    expect(logged.mock.calls).toEqual([
+      ['error in creation of event TypeError: Form entry "image" is not a picked file'],
+    ]);
     expect(t.controller.state).toEqual(new EventErrorState('error in creation of event TypeError'));
     expect(t.toasts.texts).toEqual(['Sorry something went wrong']);
     expect(done).not.toHaveBeenCalled();

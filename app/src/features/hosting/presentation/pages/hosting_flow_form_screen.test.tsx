@@ -347,7 +347,7 @@ describe('an adventure form', { timeout: 30_000 }, () => {
 
     await next(user, 2);
     await press(user, 'Next');
-    expect(snackBars()).toEqual(['Please fill up the form limited number']);
+    expect(snackBars()).toEqual(['The limit must be a whole number from 1 to 10000']);
     await user.clear(field('Set max users count'));
     await user.type(field('Set max users count'), '8');
     await next(user);

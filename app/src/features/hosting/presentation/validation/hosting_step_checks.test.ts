@@ -1,13 +1,16 @@
 import { describe, expect, test } from 'vitest';
 import type { EventFormMap } from '../../domain/event_form_map';
 import { PickedFile } from '@/platform/image_picker/picked_file';
+import { TimeOfDay } from '../../domain/time_of_day';
 import { HostingFormValidation } from './hosting_form_validation';
 import {
   ADD_DESCRIPTION,
   checkAdventureStep,
   checkEventStep,
   FILL_FORM,
+  END_BEFORE_START,
   FILL_LIMIT,
+  LIMIT_OUT_OF_RANGE,
   PICK_DATES,
   PICK_TIMES,
   SELECT_COVER,
@@ -19,6 +22,7 @@ const picture = new PickedFile('pics/a.jpg', new Blob(['x']));
 const advance: StepVerdict = { kind: 'advance' };
 const send: StepVerdict = { kind: 'send' };
 const stay = (message?: string): StepVerdict => ({ kind: 'stay', message });
+const oneDay = { start_date: '2030/05/01', end_date: '2030-05-01' };
 
 describe('Next on an event', () => {
   test.each<[number, EventFormMap, StepVerdict]>([
@@ -29,7 +33,26 @@ describe('Next on an event', () => {
     [1, {}, stay(PICK_DATES)],
     [2, { start_time: '', end_time: '10:00:00' }, advance],
     [2, { start_date: '2030/05/01', end_date: '2030/05/01' }, stay(PICK_TIMES)],
+    [2, { ...oneDay, start_time: '18:30:00', end_time: '17:00:00' }, stay(END_BEFORE_START)],
+    [2, { ...oneDay, start_time: '9:5', end_time: new TimeOfDay(9, 0) }, stay(END_BEFORE_START)],
+    [2, { ...oneDay, start_time: '18:30:00', end_time: '18:30:00' }, advance],
+    [
+      2,
+      {
+        start_date: '2030/05/01',
+        end_date: '2030-05-02',
+        start_time: '22:00:00',
+        end_time: '02:00:00',
+      },
+      advance,
+    ],
     [3, { limit: '' }, advance],
+    [3, { limit: '10000' }, advance],
+    ...['0', '-3', '2.5', 'ten', '10001'].map((limit): [number, EventFormMap, StepVerdict] => [
+      3,
+      { limit },
+      stay(LIMIT_OUT_OF_RANGE),
+    ]),
     [4, {}, advance],
     [5, { image: picture }, advance],
     [5, { cover: picture }, stay(SELECT_PHOTO)],
@@ -58,7 +81,8 @@ describe('Next on an adventure', () => {
     [1, { start_date: '2030/05/01', end_date: '2030/05/03' }, false, advance],
     [1, { start_time: '09:00:00', end_time: '10:00:00' }, true, stay(PICK_DATES)],
     [2, { limit: '12' }, false, advance],
-    [2, { limit: '0' }, true, stay(FILL_LIMIT)],
+    [2, { limit: '0' }, true, stay(LIMIT_OUT_OF_RANGE)],
+    [2, { limit: '100000000' }, false, stay(LIMIT_OUT_OF_RANGE)],
     [2, { limit: '' }, true, stay(FILL_LIMIT)],
     [2, {}, false, stay(FILL_LIMIT)],
     [3, {}, false, advance],

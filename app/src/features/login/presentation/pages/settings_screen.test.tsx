@@ -106,7 +106,7 @@ describe.each([
 });
 
 test.each([
-  ['Sign out', []],
+  ['Sign out', [['signOut']]],
   ['Delete Account', [['deleteUserAccount', '42']]],
 ])(
   '"Yes" after "%s" forgets the sign-in and leaves the sign-in page alone on the stack',

@@ -11,6 +11,7 @@ import {
 } from '../../domain/change_password_usecase';
 import { DeleteUserAccountUseCase } from '../../domain/delete_user_account_usecase';
 import { ForgotPasswordUseCase } from '../../domain/forgot_password_usecase';
+import { SignOutUseCase } from '../../domain/sign_out_usecase';
 import { LoginUseCase } from '../../domain/login_usecase';
 import {
   ResendOtpForAccountActivateUseCase,
@@ -57,4 +58,9 @@ export const changePasswordUsecaseProvider = provider<UseCase<unknown, ChangePas
 export const deleteUserAccountUseCase = provider<UseCase<unknown, string>>(
   (ref) => new DeleteUserAccountUseCase(ref),
   { name: 'deleteUserAccountUseCase', autoDispose: true },
+);
+
+export const signOutUseCaseProvider = provider<UseCase<unknown, void>>(
+  (ref) => new SignOutUseCase(ref),
+  { name: 'signOutUseCaseProvider', autoDispose: true },
 );
