@@ -1,9 +1,10 @@
 import DOMPurify from 'dompurify';
+import { TERMS_FONT_CSS } from './terms_font';
 
 /**
  * The terms page ready for a sandboxed frame: cleaned of script, its relative links resolved
- * against the page's own address, and its links to the video site made inert (they would
- * open the site inside the frame).
+ * against the page's own address, its links to the video site made inert (they would open
+ * the site inside the frame), and set in the app's font.
  */
 export function termsDocument(html: string, pageUrl: string, videoPrefix: string): string {
   const clean = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true });
@@ -22,5 +23,8 @@ export function termsDocument(html: string, pageUrl: string, videoPrefix: string
   const base = page.createElement('base');
   base.href = pageUrl;
   page.head.prepend(base);
+  const font = page.createElement('style');
+  font.textContent = TERMS_FONT_CSS;
+  page.head.append(font);
   return `<!doctype html>\n${page.documentElement.outerHTML}`;
 }
