@@ -78,17 +78,11 @@ test("the terms page from the sign-in is set in the app's font", async () => {
   await frame.locator('body h1, body h2').first().waitFor();
   const fonts = await frame.locator('body').evaluate(async (body) => {
     await document.fonts.ready;
-    const loadedFamilies = () => {
-      const families: string[] = [];
-      document.fonts.forEach((face) => {
-        if (face.status === 'loaded') families.push(face.family.replace(/["']/g, ''));
-      });
-      return families;
-    };
     const texts = Array.from(body.querySelectorAll('*')).filter((e) => e.textContent?.trim());
     return {
       asked: [...new Set(texts.map((e) => getComputedStyle(e).fontFamily.split(',')[0]))],
-      loaded: loadedFamilies().includes('Nunito'),
+      // The faces the page itself holds for the font; none when it would fall back.
+      loaded: (await document.fonts.load('16px Nunito')).length > 0,
     };
   });
   expect(fonts).toEqual({ asked: ['Nunito'], loaded: true });
