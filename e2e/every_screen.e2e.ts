@@ -606,7 +606,8 @@ test('the look checks tell faults from what is meant', async () => {
   const page = await (await suite.browser.newContext({ viewport: PHONE })).newPage();
   opened.push(page);
   const line = 'white-space: nowrap; overflow: hidden; width: 120px';
-  await page.setContent(`<body style="margin: 0; font: 16px sans-serif">
+  // The app's font by name: the check reads the font asked for, not the one drawn.
+  await page.setContent(`<body style="margin: 0; font: 16px Nunito">
     <div style="width: 500px">A row wider than the phone</div>
     <div style="${line}">A title far too long for its box</div>
     <div style="${line}; text-overflow: ellipsis">A title that ends with an ellipsis</div>
@@ -618,6 +619,7 @@ test('the look checks tell faults from what is meant', async () => {
     <div style="position: absolute; width: 1px; height: 1px; overflow: hidden">Screen reader</div>
     <div style="position: fixed; left: -300px; width: 280px; visibility: hidden">Closed drawer</div>
     <button class="MuiButton-root" style="width: 60px">Save the whole form</button>
+    <button>Set in the browser's own font</button>
     <img src="/nowhere.png" alt="Gone">
   </body>`);
   await page.waitForFunction(() => document.images[0].complete);
@@ -628,6 +630,8 @@ test('the look checks tell faults from what is meant', async () => {
     ['text cut', 'A title far too long'],
     ['text runs out sideways', 'a_user_name'],
     ['label wraps', 'Save the whole form'],
+    ['wrong font', 'Save the whole form'],
+    ['wrong font', "Set in the browser's own font"],
     ['image broken', 'Gone'],
   ];
   expect(faults.map((f) => [f.slice(0, f.indexOf(':')), f])).toEqual(

@@ -7,6 +7,7 @@ import { apiClient, createEvent, type Json } from '../server/test/support';
 import { appSuite } from './support/app_suite';
 import { addMember } from './support/members';
 import { openEventEditor, openRoute, routePage } from './support/route_page';
+import { pngPicture } from './support/png_picture';
 import { shot } from './support/shot';
 
 // The profile editors open from the profile screen. No screen opens the event editor or the
@@ -176,6 +177,103 @@ describe('the profile editors', () => {
     await restart(page);
     const cover = (await openEditProfile(page)).getByRole('img', { name: 'Cover picture' });
     await expect.poll(() => cover.getAttribute('src')).toBe(stored.cover_image);
+  }, 120_000);
+});
+
+describe('refusals and the cropper', () => {
+  test("a refused save keeps the editor with what was typed and the server's reason; the profile stays", async () => {
+    const s = await signedIn();
+    const { page } = s;
+    const before = await profileOf(s);
+    const editProfile = await openEditProfile(page);
+    await editProfile.getByRole('button', { name: 'Edit About Me' }).click();
+    const aboutMe = visibleMain(page, 'About Me');
+    const username = aboutMe.getByRole('textbox', { name: 'Username' });
+    const bio = aboutMe.getByRole('textbox', { name: 'Mini Biography' });
+
+    const cases: [string, string, string][] = [
+      ['', 'Up at dawn', 'The username field is required.'],
+      [String(before.username), 'b'.repeat(3000), 'must not be greater than 2000 characters'],
+    ];
+    for (const [name, text, reason] of cases) {
+      await username.fill(name);
+      await bio.fill(text);
+      await aboutMe.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('alert').filter({ hasText: reason }).waitFor();
+      expect(await username.inputValue()).toBe(name);
+      expect(await bio.inputValue()).toBe(text);
+    }
+    await settledShot(page, 'about_me_refused');
+    expect(await profileOf(s)).toMatchObject({ username: before.username });
+
+    // Beneath, the edit-profile screen still shows the profile as it was.
+    await aboutMe.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => visibleMain(page, 'About Me').count()).toBe(0);
+    expect(await editProfile.getByText(String(before.username)).count()).toBeGreaterThan(0);
+    await settledShot(page, 'edit_profile_after_refusal');
+  }, 120_000);
+
+  test('the cropper offers the frame shapes, Cancel keeps the old cover, and no picture is refused', async () => {
+    const s = await signedIn();
+    const { page } = s;
+    const editProfile = await openEditProfile(page);
+    const openSheet = () =>
+      editProfile.getByRole('button', { name: 'Change Cover Picture' }).click();
+    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from Gallery' }).click();
+      await (await chooser).setFiles(file);
+    };
+    const wide = {
+      name: 'wide.png',
+      mimeType: 'image/png',
+      buffer: pngPicture(1200, 500, [40, 120, 200]),
+    };
+
+    // A file that is no picture is refused at the pick: no cropper opens.
+    await openSheet();
+    await choose({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await page.getByRole('alert').filter({ hasText: 'not a picture' }).waitFor();
+    expect(await page.getByRole('group', { name: 'Frame shape' }).count()).toBe(0);
+    await settledShot(page, 'cropper_not_a_picture');
+
+    // Cancel leaves with nothing: the cover isn't sent.
+    await choose(wide);
+    const shapes = page.getByRole('group', { name: 'Frame shape' });
+    await shapes.waitFor();
+    expect(await shapes.getByRole('button').allTextContents()).toEqual([
+      'As picked',
+      'Square',
+      '3 : 2',
+      '4 : 3',
+      '16 : 9',
+    ]);
+    expect(await shapes.getByRole('button', { pressed: true }).allTextContents()).toEqual([
+      'Square',
+    ]);
+    await settledShot(page, 'cropper_square');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => shapes.count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(((await profileOf(s)).profile as Json).cover_image ?? null).toBeNull();
+
+    // 16 : 9 crops the wide picture to that shape, and that is what the profile keeps.
+    await choose(wide);
+    await shapes.getByRole('button', { name: '16 : 9' }).click();
+    await settledShot(page, 'cropper_16_9');
+    await page.getByRole('button', { name: 'Done' }).click();
+    const cover = async () => ((await profileOf(s)).profile as Json).cover_image as string | null;
+    await expect.poll(cover).toMatch(/\/uploads\//);
+    const size = await page.evaluate(
+      async (url) => {
+        const picture = new Image();
+        picture.src = url;
+        await picture.decode();
+        return { width: picture.naturalWidth, height: picture.naturalHeight };
+      },
+      (await cover()) ?? '',
+    );
+    expect(size.width / size.height).toBeCloseTo(16 / 9, 1);
   }, 120_000);
 });
 

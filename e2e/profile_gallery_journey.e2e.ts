@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openDatabase } from '../server/src/db/database';
-import { createEvent } from '../server/test/support';
+import { createEvent, daysFromToday } from '../server/test/support';
 import { appSuite } from './support/app_suite';
 import { addMember } from './support/members';
 import { pngPicture } from './support/png_picture';
@@ -66,15 +66,26 @@ async function uploadPicture(page: Page, name: string, rgb: [number, number, num
   await page.getByText('Image uploaded successfully.').waitFor();
 }
 
-/** Stores an event and an adventure hosted by the member, in the running server's database. */
+/**
+ * Stores an event tomorrow and an adventure the day after, hosted by the member, in the running
+ * server's database.
+ */
 async function hostTwoItems(hostId: number): Promise<void> {
   const db = openDatabase({
     databaseUrl: process.env.DATABASE_URL || undefined,
     dataDir: suite.server.dataDir,
   });
   try {
-    await createEvent(db, hostId, { title: 'Sunset hike', description: 'Up the hill at dusk' });
-    await createEvent(db, hostId, { title: 'River kayak', type: 'adventure' });
+    await createEvent(db, hostId, {
+      title: 'Sunset hike',
+      description: 'Up the hill at dusk',
+      startDate: daysFromToday(1),
+    });
+    await createEvent(db, hostId, {
+      title: 'River kayak',
+      type: 'adventure',
+      startDate: daysFromToday(2),
+    });
   } finally {
     await db.destroy();
   }
@@ -103,6 +114,15 @@ describe('the profile gallery', () => {
     const second = viewer.getByRole('img', { name: 'Picture 2 of 2' });
     await viewer.getByRole('img', { name: 'Picture 1 of 2' }).waitFor();
     await settledShot(page, 'viewer-first');
+    // The viewer closes from its button and from Escape, back onto the profile.
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => viewer.count()).toBe(0);
+    await cells(page).first().click();
+    await viewer.getByRole('img', { name: 'Picture 1 of 2' }).waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => viewer.count()).toBe(0);
+    await cells(page).first().click();
+    await viewer.getByRole('img', { name: 'Picture 1 of 2' }).waitFor();
     // A swipe towards the start brings the next picture onto the page.
     await page.mouse.move(300, 350);
     await page.mouse.down();
@@ -134,9 +154,15 @@ describe('the profile gallery', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await hostTwoItems(member.id);
     await page.getByRole('button', { name: 'Events' }).click();
-    await page.getByRole('listitem', { name: 'Sunset hike' }).waitFor();
-    await page.getByRole('listitem', { name: 'River kayak' }).waitFor();
-    await settledShot(page, 'own-profile-events');
+    // The own profile shows the week's schedule in place of the hosted items.
+    const schedule = page.getByRole('region', { name: 'Schedule' });
+    await schedule.getByText('Sunset hike').waitFor();
+    await schedule.getByText('River kayak').waitFor();
+    expect(await schedule.getByRole('list', { name: 'Week' }).getByRole('listitem').count()).toBe(
+      7,
+    );
+    expect(await page.getByRole('listitem', { name: 'Sunset hike' }).count()).toBe(0);
+    await settledShot(page, 'own-profile-events-schedule');
     await page.context().close();
   });
 
@@ -152,6 +178,15 @@ describe('the profile gallery', () => {
     await gallery(page).waitFor();
     await expect.poll(() => cells(page).count()).toBe(1);
     await settledShot(page, 'other-profile');
+
+    // Another member's events tab lists what they host; the visitor's schedule would be wrong.
+    await page.getByRole('button', { name: 'Events' }).click();
+    await page.getByRole('listitem', { name: 'Sunset hike' }).waitFor();
+    await page.getByRole('listitem', { name: 'River kayak' }).waitFor();
+    expect(await page.getByRole('region', { name: 'Schedule' }).count()).toBe(0);
+    await settledShot(page, 'other-profile-events');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await gallery(page).waitFor();
 
     await cells(page).first().click();
     const viewer = page.getByRole('main', { name: 'Gallery' });

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { CREDENTIALS_TEXT } from '../server/src/services/account_service';
 import { appSuite } from './support/app_suite';
 import { addMember } from './support/members';
+import { shot } from './support/shot';
 
 const suite = appSuite();
 
@@ -67,4 +68,24 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await page.context().close();
   });
+});
+
+test("the terms page from the sign-in is set in the app's font", async () => {
+  const page = await openSignIn();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.getByText('Terms and Conditions').click();
+  const frame = page.frameLocator('iframe[title="Terms and Conditions"]');
+  await frame.locator('body h1, body h2').first().waitFor();
+  const fonts = await frame.locator('body').evaluate(async (body) => {
+    await document.fonts.ready;
+    const texts = Array.from(body.querySelectorAll('*')).filter((e) => e.textContent?.trim());
+    return {
+      asked: [...new Set(texts.map((e) => getComputedStyle(e).fontFamily.split(',')[0]))],
+      // The faces the page itself holds for the font; none when it would fall back.
+      loaded: (await document.fonts.load('16px Nunito')).length > 0,
+    };
+  });
+  expect(fonts).toEqual({ asked: ['Nunito'], loaded: true });
+  await shot(page, 'terms_page', 600);
+  await page.context().close();
 });

@@ -16,6 +16,8 @@ import type { Page } from 'playwright-core';
  *   ellipsis (`text-overflow: ellipsis` or a fading mask sideways, a line clamp downwards).
  * - "label wraps": a button, chip or tab whose label breaks onto a second line.
  * - "image broken": an image that finished loading without a picture.
+ * - "wrong font": a shown text set in another font than the app's (a browser's default font
+ *   for buttons and fields, say).
  */
 export function screenFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -178,6 +180,18 @@ export function screenFaults(page: Page): Promise<string[]> {
       const lineHeight = Math.min(...lines.map((r) => r.height));
       if (Math.max(...tops) - Math.min(...tops) > lineHeight / 2)
         faults.push(`label wraps: ${where(label)}`);
+    }
+
+    const fontOf = (element: Element) =>
+      (getComputedStyle(element).fontFamily.split(',')[0] ?? '').trim().replace(/^["']|["']$/g, '');
+    const wrongFont = new Set<Element>();
+    const texts = document.createTreeWalker(topLayer, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || wrongFont.has(parent) || !(node.textContent ?? '').trim()) continue;
+      if (!shown(parent) || fontOf(parent) === 'Nunito') continue;
+      wrongFont.add(parent);
+      faults.push(`wrong font: ${where(parent)} in ${fontOf(parent)}`);
     }
 
     for (const img of Array.from(topLayer.querySelectorAll('img'))) {

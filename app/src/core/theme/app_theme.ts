@@ -65,6 +65,10 @@ export function buildAppTheme(_screen?: ScreenSize): Theme {
       body2: variant({ color: AppColors.text, fontSize: sp(12), fontWeight: 700 }),
     },
     components: {
+      // Browsers set buttons and fields in a font of their own; here they take the app's.
+      MuiCssBaseline: {
+        styleOverrides: { 'button, input, select, textarea': { fontFamily: 'inherit' } },
+      },
       MuiCheckbox: { styleOverrides: { root: unselectedControl } },
       MuiRadio: { styleOverrides: { root: unselectedControl } },
     },

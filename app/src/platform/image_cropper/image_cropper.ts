@@ -1,8 +1,21 @@
 import type { PickedFile } from '@/platform/image_picker/picked_file';
 
+export interface AspectRatio {
+  x: number;
+  y: number;
+}
+
+/** One frame shape the member may switch to; "original" is the picture's own proportions. */
+export interface AspectPreset {
+  label: string;
+  ratio: AspectRatio | 'original';
+}
+
 export interface CropSettings {
-  /** The width-to-height ratio the rectangular crop frame keeps, e.g. 1 : 1. */
-  aspectRatio: { x: number; y: number };
+  /** The width-to-height ratio the rectangular crop frame starts with, e.g. 1 : 1. */
+  aspectRatio: AspectRatio;
+  /** The frame shapes offered, in the order shown. */
+  aspectPresets: readonly AspectPreset[];
   /** Quality of the JPEG written, 0 to 100. */
   compressQuality: number;
 }

@@ -24,8 +24,8 @@ export const MONTMARTRE = placemark({
   locality: 'Paris',
   country: 'France',
 });
-// The postal code is unknown, so its blank stays.
-export const MONTMARTRE_ADDRESS = 'Montmartre Paris  France';
+// The postal code is unknown: it is left out, blank and all.
+export const MONTMARTRE_ADDRESS = 'Montmartre Paris France';
 
 /**
  * The point `dx`, `dy` pixels from the centre of a map at zoom 15 looking at `center`.

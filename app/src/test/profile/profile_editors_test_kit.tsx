@@ -76,6 +76,8 @@ export async function openEditor(
     below?: readonly [string, unknown?][];
     reply?: UpdateReply;
     profile?: ProfileEntity;
+    /** The server's reason when `reply` is "refused". */
+    refusal?: string;
     overrides?: Override[];
   } = {},
 ) {
@@ -84,7 +86,7 @@ export async function openEditor(
     if (options.reply === 'broken') return Promise.reject(new Error('socket closed'));
     return Promise.resolve(
       options.reply === 'refused'
-        ? left(new ServerFailure({ message: 'The given data was invalid.' }))
+        ? left(new ServerFailure({ message: options.refusal ?? 'The given data was invalid.' }))
         : right({ message: 'Profile updated' }),
     );
   });

@@ -26,7 +26,7 @@ test('with no geocoder setting, the app names a tapped place through its own ser
       isoCountryCode: 'GB',
     }),
   );
-  expect(addressText(london ?? placemark())).toBe(' London  United Kingdom');
+  expect(addressText(london ?? placemark())).toBe('London United Kingdom');
   expect(await geocoder.placemarkFromCoordinates(30, -45)).toEqual([]);
 });
 

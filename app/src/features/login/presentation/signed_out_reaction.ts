@@ -26,6 +26,10 @@ import {
 } from '@/features/timeline/presentation/controllers/block_event_provider';
 import { searchResultControllerProvider } from '@/features/timeline/presentation/provider/search_result_provider';
 import {
+  genderSelectionProvider,
+  orientationSelectionProvider,
+} from '@/features/register/presentation/providers/sign_up_state_providers';
+import {
   adventureListTempProvider,
   adventurePageProvider,
   currentUserProvider,
@@ -80,6 +84,10 @@ export function forgetSignedOutMember(container: ProviderContainer): void {
     container.read(page.notifier).state = 1;
   }
   for (const provider of memberControllers) container.invalidate(provider);
+  // The next member's sign-up starts with no gender or orientation marked.
+  for (const choice of [genderSelectionProvider, orientationSelectionProvider]) {
+    container.invalidate(choice);
+  }
   // A block the last member made must not show on the next member's cards.
   for (const block of blockEventAdventureControllerProvider.created()) container.invalidate(block);
 }

@@ -43,3 +43,21 @@ test("an event the member was accepted to is in the week's schedule on its day, 
   expect(events).toContainEqual(['Lake swim', `${inTwoDays} 18:30`]);
   expect(events.map(([title]) => title)).not.toContain('Next month');
 });
+
+test("a week busier than the server's default page is in the schedule whole", async () => {
+  const host = await createMember(suite.server.db);
+  const tomorrow = daysFromToday(1);
+  for (let i = 1; i <= 120; i++)
+    await createEvent(suite.server.db, host.id, { title: `Busy ${i}`, startDate: tomorrow });
+  const { container } = await contractContainer(suite.server.origin, {
+    entries: { accessToken: await signIn(host) },
+  });
+
+  const controller = container.read(scheduleEventControllerProvider.notifier);
+  const week = controller.getCurrentDateOfTheWeek();
+  await controller.getScheduledEvents(week.start_date, week.end_date);
+
+  const titles = (controller.state as ScheduleEventsLoaded).events.map((e) => e.title);
+  expect(titles.filter((t) => t.startsWith('Busy '))).toHaveLength(120);
+  expect(new Set(titles).size).toBe(titles.length);
+});

@@ -5,6 +5,7 @@ import { interestsValidationProvider } from '@/features/register/presentation/pr
 import { useWatch } from '@/platform/provider';
 import { AppColors } from '@/core/theme/app_colors';
 import { toCss } from '@/core/theme/color';
+import { LoadFailed } from '../load_failed';
 import type { InterestCategory } from './interest_category';
 import { InterestOptions } from './interest_options';
 
@@ -13,6 +14,8 @@ export interface InterestsSectionProps {
   categories?: readonly InterestCategory[];
   /** The catalogue is being requested. */
   isLoading?: boolean;
+  /** Given when the catalogue's load failed: asks for it again. */
+  onRetry?: () => void;
   selectedInterests?: readonly number[];
   onInterestAdded: (id: number) => void;
   onInterestRemoved: (id: number) => void;
@@ -23,7 +26,7 @@ export interface InterestsSectionProps {
  * ids: each category block keeps its own, and the owner builds the whole from the callbacks.
  */
 export function InterestsSection(props: InterestsSectionProps) {
-  const { categories, isLoading = false } = props;
+  const { categories, isLoading = false, onRetry } = props;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Typography variant="h2" component="h2">
@@ -31,6 +34,8 @@ export function InterestsSection(props: InterestsSectionProps) {
       </Typography>
       {categories ? (
         <LoadedCatalogue {...props} categories={categories} />
+      ) : onRetry !== undefined ? (
+        <LoadFailed text="The interests could not be loaded." onRetry={onRetry} />
       ) : (
         isLoading && (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

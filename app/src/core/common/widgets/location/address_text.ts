@@ -1,12 +1,12 @@
 import type { Placemark } from '@/platform/geocoding/placemark';
 
 /**
- * The address line of a placemark. Parts the geocoder doesn't know stay empty rather than
- * being dropped, so the blanks between them may double: owners compare and store the text
- * exactly as it is built here.
+ * The address line of a placemark: its sub-locality, locality, postal code and country, one
+ * blank apart. Parts the geocoder doesn't know are left out, and blanks around a part go.
  */
 export function addressText(placemark: Placemark): string {
-  return [placemark.subLocality, placemark.locality, placemark.postalCode, placemark.country].join(
-    ' ',
-  );
+  return [placemark.subLocality, placemark.locality, placemark.postalCode, placemark.country]
+    .map((part) => part.trim().replace(/\s+/g, ' '))
+    .filter((part) => part !== '')
+    .join(' ');
 }

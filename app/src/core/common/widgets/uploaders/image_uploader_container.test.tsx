@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { PickedFile } from '@/platform/image_picker/picked_file';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp } from '@/test/render_app';
 import { FORMTYPE } from '@/core/utils/form_type';
@@ -6,6 +7,7 @@ import {
   ImageUploaderContainer,
   type ImageUploaderContainerProps,
 } from './image_uploader_container';
+import { NOT_A_PICTURE, PICTURE_CROP_SETTINGS } from './use_choose_picture';
 import {
   croppedPhoto,
   pickedPhoto,
@@ -49,9 +51,9 @@ describe('ImageUploaderContainer', () => {
       expect(picker.requests).toEqual([
         { source, preferredCameraDevice: 'rear', maxWidth: 1800, maxHeight: 1800 },
       ]);
-      expect(cropper.requests).toEqual([
-        { file: pickedPhoto, settings: { aspectRatio: { x: 1, y: 1 }, compressQuality: 90 } },
-      ]);
+      expect(cropper.requests).toEqual([{ file: pickedPhoto, settings: PICTURE_CROP_SETTINGS }]);
+      expect(PICTURE_CROP_SETTINGS.aspectRatio).toEqual({ x: 1, y: 1 });
+      expect(PICTURE_CROP_SETTINGS.compressQuality).toBe(90);
       expect(await screen.findByRole('img', { name: 'Chosen picture' })).toHaveAttribute(
         'src',
         'blob:cropped',
@@ -60,18 +62,36 @@ describe('ImageUploaderContainer', () => {
     },
   );
 
-  test('leaving the cropper hands over and shows the picture as picked', async () => {
+  test('leaving the cropper discards the pick: no call, the current picture stays', async () => {
     const { user, onImagePicked } = await renderUploader(
-      { isCircle: true },
+      { isCircle: false, imageUrl: 'https://pics.example/cover.jpg' },
       pictureDevice(pickedPhoto, null),
     );
     await user.click(screen.getByRole('button', { name: 'Take a photo' }));
+    await act(() => Promise.resolve());
 
-    expect(await screen.findByRole('img', { name: 'Chosen picture' })).toHaveAttribute(
+    expect(onImagePicked).not.toHaveBeenCalled();
+    expect(screen.getByRole('img', { name: 'Current picture' })).toHaveAttribute(
       'src',
-      'blob:picked',
+      'https://pics.example/cover.jpg',
     );
-    expect(onImagePicked.mock.calls).toEqual([[pickedPhoto]]);
+    expect(screen.queryByRole('img', { name: 'Chosen picture' })).toBeNull();
+  });
+
+  test('a file that is no picture is refused at the pick with a message, and never cropped', async () => {
+    const text = new PickedFile('notes.txt', new Blob(['hello'], { type: 'text/plain' }));
+    const { user, picker, cropper, onImagePicked } = await renderUploader({}, pictureDevice(text));
+    await user.click(screen.getByRole('button', { name: 'Choose from Gallery' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(NOT_A_PICTURE);
+    expect(cropper.requests).toEqual([]);
+    expect(onImagePicked).not.toHaveBeenCalled();
+
+    // The next pick, a picture, goes through.
+    picker.respondWith(pickedPhoto);
+    await user.click(screen.getByRole('button', { name: 'Choose from Gallery' }));
+    expect(cropper.requests).toHaveLength(1);
+    expect(onImagePicked.mock.calls).toEqual([[croppedPhoto]]);
   });
 
   test('cancelling the picker changes nothing: no crop, no call, the current picture stays', async () => {

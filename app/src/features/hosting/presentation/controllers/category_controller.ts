@@ -12,7 +12,7 @@ import {
   CatgeoryErrorState,
 } from './category_state';
 
-/** Holds the category catalogue, which is asked for once per run. */
+/** Holds the category catalogue, asked for once per run unless that load failed. */
 export class CategoryController extends Notifier<CategoryState> {
   constructor(private readonly ref: Ref) {
     super(new CategoryInitialState());
@@ -33,5 +33,10 @@ export class CategoryController extends Notifier<CategoryState> {
       console.debug(`categories could not be read: ${String(error)}`);
       this.state = new CatgeoryErrorState({ error });
     }
+  }
+
+  /** Asks again after a failed load; a load under way or done is left as it is. */
+  async reloadIfFailed(): Promise<void> {
+    if (this.state instanceof CatgeoryErrorState) await this.getCategories();
   }
 }

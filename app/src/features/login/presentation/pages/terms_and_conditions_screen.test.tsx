@@ -56,6 +56,13 @@ test('a read terms page keeps its links inside the frame, but its video links do
   expect(page.querySelector('script')).toBeNull();
   expect(frame.hasAttribute('src')).toBe(false);
   expect(frame.getAttribute('sandbox')).toBe('');
+  // Set in the app's font, which travels inside the page, over the page's own style.
+  const style = page.head.lastElementChild;
+  expect(style?.tagName).toBe('STYLE');
+  expect(style?.textContent).toMatch(
+    /@font-face\{font-family:Nunito;font-weight:400;src:url\(data:/,
+  );
+  expect(style?.textContent).toContain('body{margin:0;');
 });
 
 test('the terms page frames the site by address when it cannot be read, and the back arrow leaves it', async () => {

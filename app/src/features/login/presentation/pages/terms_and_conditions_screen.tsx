@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { CustomAppbar } from '@/core/common/widgets/custom_appbar';
 import { apiOriginProvider } from '@/core/network/api_origin_provider';
 import { useRead } from '@/platform/provider';
+import { webViewStyleSheet } from '@/features/policy/presentation/components/web_view_style';
 import { termsDocument } from './terms_document';
 import { videoSitePrefix } from './video_site_prefix';
 
@@ -25,13 +27,15 @@ type Shown = { kind: 'loading' } | { kind: 'document'; html: string } | { kind: 
 export function TermsAndConditionsScreen() {
   const url = termsUrl(useRead(apiOriginProvider));
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const theme = useTheme();
 
   useEffect(() => {
     const request = new AbortController();
     fetch(url, { signal: request.signal, credentials: 'omit' })
       .then(async (res) => {
         if (!res.ok) throw new Error(`terms page answered ${res.status}`);
-        const html = termsDocument(await res.text(), url, videoSitePrefix());
+        const page = await res.text();
+        const html = termsDocument(page, url, videoSitePrefix(), webViewStyleSheet(theme));
         setShown({ kind: 'document', html });
       })
       .catch((error: unknown) => {
@@ -40,7 +44,7 @@ export function TermsAndConditionsScreen() {
         setShown({ kind: 'address' });
       });
     return () => request.abort();
-  }, [url]);
+  }, [url, theme]);
 
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -17,14 +17,20 @@ import { isOwnItem } from '@/features/timeline/presentation/components/cards/own
 import { profileControllerProvider } from '../providers/profile_providers';
 import { ProfileScreenTitleWidget } from './profile_screen_title_widget';
 import { listedEventCardProps } from '@/features/timeline/presentation/components/cards/listed_event_card_props';
+import { ScheduleScreen } from '@/features/schedule/presentation/pages/schedule_screen';
 
 export interface ProfileSectionEventsTabProps {
   username: string;
   memberId: number;
+  /**
+   * The signed-in member's own profile: the tab shows their week schedule. The schedule is the
+   * viewer's, so another member's profile lists the items that member hosts instead.
+   */
+  own: boolean;
 }
 
-/** The events and adventures the member hosts, each opening its detail screen. */
-export function ProfileSectionEventsTab({ username, memberId }: ProfileSectionEventsTabProps) {
+/** The member's week schedule (own profile) or the items they host (another member's). */
+export function ProfileSectionEventsTab({ username, memberId, own }: ProfileSectionEventsTabProps) {
   const state = useWatch(eventControllerProvider);
   const controller = useRead(eventControllerProvider.notifier);
   const profile = useWatch(profileControllerProvider);
@@ -42,6 +48,8 @@ export function ProfileSectionEventsTab({ username, memberId }: ProfileSectionEv
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Typography variant="body1">No Event has been created</Typography>
           </Box>
+        ) : own ? (
+          <ScheduleScreen embedded />
         ) : (
           <Box component="ul" aria-label={`${username}\u2019s events`} sx={{ m: 0, p: 0 }}>
             {state.events.map((item) => (

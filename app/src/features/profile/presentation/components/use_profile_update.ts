@@ -17,8 +17,9 @@ export const UPDATE_ERROR = 'Update Error!.Please try again later';
 export const NO_UPDATES_MADE = 'No updates made';
 
 /**
- * How a profile update ended: answered (saved or refused, the editor then closes), or
- * unfinished (the request itself broke; the editor stays open without a word).
+ * How a profile update ended: saved (the editor then closes), refused (the editor stays open
+ * with what was typed, the reason in a snack bar) or unfinished (the request itself broke; the
+ * editor stays open without a word).
  */
 export type ProfileUpdateOutcome = 'saved' | 'refused' | 'unfinished';
 
@@ -84,13 +85,13 @@ export function showLoader(navigator: AppNavigator): () => void {
   };
 }
 
-/** Whether an editor that ended so should close: only a request that broke keeps it open. */
+/** Whether an editor that ended so should close: only a save does, so nothing typed is lost. */
 export const closesEditor = (outcome: ProfileUpdateOutcome | undefined): boolean =>
-  outcome === 'saved' || outcome === 'refused';
+  outcome === 'saved';
 
 /**
- * Closes the calling screen after an answered update, handing the outcome to its opener; a
- * screen the member has already left, or covered, stays as it is.
+ * Closes the calling screen after a save, handing the outcome to its opener; a screen the
+ * member has already left, or covered, stays as it is.
  */
 export function useCloseEditor(): (outcome: ProfileUpdateOutcome | undefined) => void {
   const navigator = useNavigator();

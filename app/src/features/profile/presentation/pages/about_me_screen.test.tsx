@@ -103,17 +103,19 @@ test.each([
 );
 
 test.each([
-  ['refused', 'update failed', [null, N.profileScreenPath, N.editProfileScreenPath]],
-  ['broken', null, [null, N.profileScreenPath, N.editProfileScreenPath, N.aboutMePath]],
+  ['refused', 'The given data was invalid.'],
+  ['broken', null],
 ] as const)(
-  'an update %s: the member reads %j and lands on %j',
-  async (reply, text, landing) => {
+  'an update %s: the member reads %j and stays on the editor with what was typed',
+  async (reply, text) => {
     const { user, field, press, stack, snackBar, loadProfile } = await openAboutMe(reply);
     await user.type(field('Username'), '2');
     await press('Save');
 
     expect(snackBar()).toBe(text);
-    expect(stack()).toEqual(landing);
+    expect(stack()).toEqual([null, N.profileScreenPath, N.editProfileScreenPath, N.aboutMePath]);
+    expect(field('Username')).toHaveValue('ann2');
+    expect(field('Mini Biography')).toHaveValue('Hiker');
     expect(loadProfile).not.toHaveBeenCalled();
   },
   SCREEN_TEST_TIMEOUT,

@@ -107,3 +107,35 @@ test(
   },
   SCREEN_TEST_TIMEOUT,
 );
+
+test(
+  'a refused save keeps the editor open with what was typed, says why, and leaves the profile as it was',
+  async () => {
+    const page = await openEditor(N.editProfileScreenPath, {
+      args: { profileEntity: signedIn },
+      below: [[N.profileScreenPath, { fromProfileTab: true }]],
+      reply: 'refused',
+      refusal: 'The username field is required.',
+    });
+    await act(() =>
+      page.providers.read(profileControllerProvider.notifier).getLoggedInProfileData(),
+    );
+    await page.press('Edit About Me');
+    const field = (name: string) => screen.getByRole('textbox', { name });
+    await page.user.clear(field('Username'));
+    await page.user.type(field('Mini Biography'), ' and climber');
+    await page.press('Save');
+
+    expect(page.sent()).toEqual([{ username: '', bio: 'Hiker and climber' }]);
+    expect(page.snackBar()).toBe('The username field is required.');
+    expect(page.stack().at(-1)).toBe(N.aboutMePath);
+    expect(field('Username')).toHaveValue('');
+    expect(field('Mini Biography')).toHaveValue('Hiker and climber');
+
+    act(() => page.navigator.pop());
+    const card = screen.getByRole('main', { name: 'Edit profile' });
+    expect(within(card).getByText('Hiker')).toBeVisible();
+    expect(within(card).getAllByText('ann')).not.toHaveLength(0);
+  },
+  SCREEN_TEST_TIMEOUT,
+);

@@ -59,7 +59,7 @@ export function EditProfileScreen() {
       longitude: values.longitude,
     });
 
-  // A verification that was answered also closes this screen: the member lands on the profile.
+  // A saved verification also closes this screen: the member lands on the profile.
   const openVerification = async (args: Record<string, unknown>) => {
     const outcome = await navigator.pushNamed<ProfileUpdateOutcome>(
       RouteNames.profileVerificationPath,

@@ -1,7 +1,8 @@
+import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Lightbox, { type GenericSlide, type Slide } from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
@@ -78,6 +79,18 @@ export function GalleryPhotoViewWrapper({
   const shown = galleryItems[currentIndex];
   const shownId = shown?.id;
 
+  // Only while the viewer is on top: Escape in a dialog above it belongs to the dialog.
+  const close = () => {
+    if (navigator.entries.at(-1)?.key === entry.key) navigator.pop();
+  };
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigator.entries.at(-1)?.key === entry.key) navigator.pop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator, entry]);
+
   const askToDelete = () => {
     if (shownId === undefined) return;
     void showDialog(navigator, {
@@ -131,6 +144,21 @@ export function GalleryPhotoViewWrapper({
             ) : undefined,
         }}
       />
+      <IconButton
+        aria-label="Close"
+        onClick={close}
+        sx={{
+          position: 'absolute',
+          left: 8,
+          top: 8,
+          zIndex: 1,
+          color: 'common.white',
+          bgcolor: 'rgba(0, 0, 0, 0.5)',
+          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' },
+        }}
+      >
+        <CloseIcon sx={{ fontSize: r(28) }} />
+      </IconButton>
       {canDelete && shownId !== undefined && (
         <IconButton
           aria-label="Delete picture"

@@ -60,6 +60,28 @@ describe('the full-screen viewer', () => {
     expect(source.callsOf('getGalleryImages')).toEqual([[3], [3]]);
   });
 
+  test('closes from its close button and from Escape, but Escape in a dialog above it leaves it', async () => {
+    const source = new FakeProfileDataSource({ getGalleryImages: [{ ok: picturesOf(3, 2) }] });
+    const app = await openViewer(source);
+    const viewerOpen = () => screen.queryByRole('main', { name: 'Gallery' }) !== null;
+
+    await app.user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(viewerOpen()).toBe(false);
+    expect(stackNames(app.navigator)).toEqual([null, null]);
+
+    await app.user.click((await screen.findAllByRole('button', { name: /^Open picture/ }))[0]);
+    await screen.findByRole('img', { name: 'Picture 1 of 2' });
+    await app.user.click(screen.getByRole('button', { name: 'Delete picture' }));
+    await app.user.keyboard('{Escape}');
+    expect(viewerOpen()).toBe(true);
+    const dialog = screen.getByRole('dialog');
+    await app.user.click(within(dialog).getByRole('button', { name: 'No' }));
+
+    await app.user.keyboard('{Escape}');
+    expect(viewerOpen()).toBe(false);
+    expect(stackNames(app.navigator)).toEqual([null, null]);
+  });
+
   test('a refused delete leaves the dialog open and shows nothing', async () => {
     const source = new FakeProfileDataSource({
       getGalleryImages: [{ ok: picturesOf(3, 2) }],

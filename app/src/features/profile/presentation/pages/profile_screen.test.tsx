@@ -6,6 +6,8 @@ import { userLocationProvider } from '@/features/timeline/presentation/providers
 import { loginControllerProvider } from '@/features/login/presentation/providers/login_controller_providers';
 import { eventSample } from '@/features/notification/data/notification_sample';
 import { EventModel } from '@/features/hosting/data/event_model';
+import { scheduleEventDataSourceProvider } from '@/features/schedule/data/schedule_event_data_source_provider';
+import { ScheduleEventModel } from '@/features/schedule/data/schedule_event_model';
 import { loggedProfileProvider } from '../providers/profile_providers';
 import { ProfileScreen } from './profile_screen';
 import {
@@ -24,6 +26,15 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** A schedule answering `events` for every week, recording each week asked in `weeks`. */
+const scheduleOf = (weeks: string[][], events: ScheduleEventModel[]) =>
+  scheduleEventDataSourceProvider.overrideWithValue({
+    getScheduledEvent: (start: string, end: string) => {
+      weeks.push([start, end]);
+      return Promise.resolve(events);
+    },
+  });
 
 const me = profileOf({
   id: 3,
@@ -86,19 +97,22 @@ describe('the own profile', () => {
     ).toEqual([]);
   });
 
-  test('the events tab lists the own hosted events, reloads on each visit, and goes back', async () => {
+  test('the events tab shows the week schedule once the member hosts, reloads on each visit, and goes back', async () => {
     const source = new FakeProfileDataSource({ getGalleryImages: [{ ok: [] }] });
     let hosted = [] as EventModel[];
+    const weeks: string[][] = [];
     const app = await renderProfileApp(<ProfileScreen fromProfileTab />, {
       source,
       signedIn: me,
       hosted: () => hosted,
+      overrides: [scheduleOf(weeks, [new ScheduleEventModel('Lake swim', new Date(2026, 5, 2))])],
     });
 
     await app.user.click(screen.getByRole('button', { name: 'Events' }));
     expect(await screen.findByText('No Event has been created')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'ann\u2019s events' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Events' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('region', { name: 'Schedule' })).toBeNull();
 
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('region', { name: 'Gallery' })).toBeVisible();
@@ -113,8 +127,13 @@ describe('the own profile', () => {
       ),
     ];
     await app.user.click(screen.getByRole('button', { name: 'Events' }));
-    expect(await screen.findByRole('listitem', { name: 'Sunset hike' })).toBeVisible();
+    const schedule = await screen.findByRole('region', { name: 'Schedule' });
+    expect(await within(schedule).findByText('Lake swim')).toBeVisible();
+    expect(within(schedule).getByRole('list', { name: 'Week' })).toBeVisible();
+    // The hosted items themselves are not listed: the schedule stands in their place.
+    expect(screen.queryByRole('listitem', { name: 'Sunset hike' })).toBeNull();
     expect(app.hostedAsked).toEqual([3, 3]);
+    expect(weeks).toEqual([['2026/06/01', '2026/06/07']]);
   });
 
   test('signing out elsewhere clears the member and leaves only the sign-in', async () => {
@@ -166,6 +185,32 @@ describe("another member's profile", () => {
     await app.user.click(cells[1]);
     expect(await screen.findByRole('img', { name: 'Picture 2 of 2' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Delete picture' })).toBeNull();
+  });
+
+  test("the events tab lists the items the member hosts, not the viewer's schedule", async () => {
+    const source = new FakeProfileDataSource({
+      getUserFromId: [{ ok: other }],
+      getGalleryImages: [{ ok: [] }],
+    });
+    const weeks: string[][] = [];
+    const hosted = [
+      EventModel.fromMap(
+        eventSample(8, { title: "Bo's ride", creator: { id: 9, username: 'bo', fullname: 'Bo' } }),
+      ),
+    ];
+    const app = await renderProfileApp(<ProfileScreen fromProfileTab={false} id={9} />, {
+      source,
+      signedIn: me,
+      hosted: () => hosted,
+      overrides: [scheduleOf(weeks, [])],
+    });
+    await screen.findByRole('heading', { level: 1 });
+
+    await app.user.click(screen.getByRole('button', { name: 'Events' }));
+    expect(await screen.findByRole('listitem', { name: "Bo's ride" })).toBeVisible();
+    expect(screen.queryByRole('region', { name: 'Schedule' })).toBeNull();
+    expect(app.hostedAsked).toEqual([9]);
+    expect(weeks).toEqual([]);
   });
 
   test.each([

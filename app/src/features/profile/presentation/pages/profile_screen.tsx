@@ -128,7 +128,11 @@ export function ProfileScreen({ fromProfileTab, id }: ProfileScreenProps) {
           }
         />
         {onEvents ? (
-          <ProfileSectionEventsTab username={profile?.username ?? ''} memberId={profile?.id ?? 0} />
+          <ProfileSectionEventsTab
+            username={profile?.username ?? ''}
+            memberId={profile?.id ?? 0}
+            own={id === undefined || id === own?.id}
+          />
         ) : (
           <ProfileSectionIntroTab editable={fromProfileTab} profile={profile} />
         )}

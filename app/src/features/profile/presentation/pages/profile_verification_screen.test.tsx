@@ -29,7 +29,12 @@ async function openFromEditProfile(reply?: UpdateReply) {
 
 test.each([
   ['saved', 'Successfully updated', [null, N.profileScreenPath]],
-  ['refused', 'update failed', [null, N.profileScreenPath]],
+  // A refusal keeps the name as typed, to be corrected.
+  [
+    'refused',
+    'The given data was invalid.',
+    [null, N.profileScreenPath, N.editProfileScreenPath, N.profileVerificationPath],
+  ],
   ['broken', null, [null, N.profileScreenPath, N.editProfileScreenPath, N.profileVerificationPath]],
 ] as const)(
   'a new full name %s: the member reads %j and lands on %j',

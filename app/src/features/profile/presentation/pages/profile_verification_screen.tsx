@@ -52,7 +52,7 @@ export function ProfileVerificationScreen(props: ProfileVerificationScreenProps)
       return;
     }
     imageValidation.state = null;
-    // The opener learns the outcome and closes as well once the update was answered.
+    // The opener learns the outcome and closes as well once the update was saved.
     closeEditor(await update(decision.fields));
   };
 

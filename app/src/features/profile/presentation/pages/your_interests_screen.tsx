@@ -6,13 +6,9 @@ import { CustomButton } from '@/core/common/widgets/inputs/custom_button';
 import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
 import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
 import { AppColors } from '@/core/theme/app_colors';
-import { useRead, useWatch } from '@/platform/provider';
+import { useRead } from '@/platform/provider';
 import { h, w } from '@/platform/screen_util';
-import { categoryController } from '@/features/hosting/presentation/controllers/category_controller_provider';
-import {
-  CategoryLoadedState,
-  CategoryLoadingState,
-} from '@/features/hosting/presentation/controllers/category_state';
+import { useInterestCatalogue } from '@/features/hosting/presentation/controllers/use_interest_catalogue';
 import { deselectInterest, interestsSave, selectInterest } from '../components/interests_selection';
 import { useProfileUpdate, useCloseEditor } from '../components/use_profile_update';
 
@@ -30,7 +26,7 @@ export function YourInterestsScreen({
 }: YourInterestsScreenProps) {
   const closeEditor = useCloseEditor();
   const snackBars = useRead(snackBarQueueProvider);
-  const catalogue = useWatch(categoryController);
+  const catalogue = useInterestCatalogue();
   const selection = useRef<readonly number[]>(selectedInterests);
   const update = useProfileUpdate();
 
@@ -62,10 +58,7 @@ export function YourInterestsScreen({
         }}
       >
         <InterestsSection
-          categories={
-            catalogue instanceof CategoryLoadedState ? catalogue.category.data : undefined
-          }
-          isLoading={catalogue instanceof CategoryLoadingState}
+          {...catalogue}
           selectedInterests={selectedInterests}
           onInterestAdded={(id) => {
             selection.current = selectInterest(selection.current, id);

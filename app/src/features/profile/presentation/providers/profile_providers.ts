@@ -1,4 +1,3 @@
-import { profileReloadProvider } from '@/core/providers/profile_reload_provider';
 import { notifierProvider } from '@/platform/provider';
 import { ProfileController } from '../controllers/profile_controller';
 
@@ -14,16 +13,11 @@ export {
 
 /**
  * The signed-in member's profile controller, for the whole run. A refresh replaces it with a
- * fresh one in `ProfileInitial`, which loads nothing until asked; so does a move of
- * `profileReloadProvider`.
+ * fresh one in `ProfileInitial`, which loads nothing until asked.
  */
-export const profileControllerProvider = notifierProvider(
-  (ref) => {
-    ref.watch(profileReloadProvider);
-    return new ProfileController(ref);
-  },
-  { name: 'profileControllerProvider' },
-);
+export const profileControllerProvider = notifierProvider((ref) => new ProfileController(ref), {
+  name: 'profileControllerProvider',
+});
 
 /** A second, independent controller for other members' profiles, loaded by id. */
 export const profileControllerUserFromIDProvider = notifierProvider(

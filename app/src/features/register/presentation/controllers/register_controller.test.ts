@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServerException } from '@/core/error/server_exception';
 import { ProviderContainer } from '@/platform/provider';
 import { PickedFile } from '@/platform/image_picker/picked_file';
-import { ProfileInitial } from '@/features/profile/presentation/controllers/profile_state';
 import { profileControllerProvider } from '@/features/profile/presentation/providers/profile_providers';
 import type {
   ProfileUpdateAnswer,
@@ -168,20 +167,28 @@ describe('profile update', () => {
     expect(fields).toEqual(copy);
   });
 
-  test('a failure gives "update failed" and a fresh, unloaded profile controller', async () => {
-    const { container, controller, states } = setUp({
-      update: { refused: { message: 'nope' } },
-    });
-    const before = container.read(profileControllerProvider.notifier);
+  test.each([
+    [
+      'the server says why',
+      { message: 'The bio field must not be greater than 2000 characters.' },
+      'The bio field must not be greater than 2000 characters.',
+    ],
+    ['the server says nothing', { error: 'socket hang up' }, 'update failed'],
+  ])(
+    'a refusal, %s: its reason, and the profile left as it was',
+    async (_case, refused, reason) => {
+      const { container, controller, states } = setUp({ update: { refused } });
+      const before = container.read(profileControllerProvider.notifier);
 
-    await controller.updateUserInfo({ bio: 'Hi' });
+      await controller.updateUserInfo({ bio: 'Hi' });
 
-    expect(states).toEqual([new RegisterLoadingState(), new UpdateOnboardingInfoErrorState()]);
-    expect(states[1]).toMatchObject({ error: 'update failed' });
-    const after = container.read(profileControllerProvider.notifier);
-    expect(after).not.toBe(before);
-    expect(after.state).toEqual(new ProfileInitial());
-  });
+      expect(states).toEqual([
+        new RegisterLoadingState(),
+        new UpdateOnboardingInfoErrorState(reason),
+      ]);
+      expect(container.read(profileControllerProvider.notifier)).toBe(before);
+    },
+  );
 });
 
 describe('static resources', () => {

@@ -1,4 +1,3 @@
-import { profileReloadProvider } from '@/core/providers/profile_reload_provider';
 import { textValidatorProvider, type ValidationResult } from '@/core/utils/text_validator';
 import { Notifier, type Ref } from '@/platform/provider';
 import type { RegisterModel } from '../../data/register_model';
@@ -17,6 +16,12 @@ import {
   UpdateProfileSuccessState,
   type RegisterState,
 } from './register_state';
+
+/** The server's "message" of a refusal, when it sent one. */
+function reasonOf(failure: Readonly<Record<string, unknown>>): string | undefined {
+  const message = failure.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
 
 /** Registration, and the one profile update of the sign-up flow and the profile editors. */
 export class RegisterController extends Notifier<RegisterState> {
@@ -49,7 +54,7 @@ export class RegisterController extends Notifier<RegisterState> {
 
   /**
    * Sends `fields` as they are and leaves them unchanged, so a caller may send the same map
-   * again. A failure starts the signed-in profile afresh, unloaded.
+   * again. A refusal leaves the signed-in profile as it was: nothing of it changed.
    */
   async updateUserInfo(fields: ProfileUpdateMap): Promise<void> {
     this.state = new RegisterLoadingState();
@@ -59,8 +64,7 @@ export class RegisterController extends Notifier<RegisterState> {
       return;
     }
     console.debug('profile update failed:', result.value.message);
-    this.state = new UpdateOnboardingInfoErrorState();
-    this.ref.read(profileReloadProvider.notifier).update((count) => count + 1);
+    this.state = new UpdateOnboardingInfoErrorState(reasonOf(result.value.message));
   }
 
   private record(key: string, result: ValidationResult): void {

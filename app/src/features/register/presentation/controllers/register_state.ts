@@ -47,7 +47,10 @@ export class RegisterValidationErrorState extends RegisterState {
 export const UPDATE_FAILED = 'update failed';
 
 export class UpdateOnboardingInfoErrorState extends RegisterState {
-  readonly error = UPDATE_FAILED;
+  /** Why the update was refused: the server's own words, or a plain word when it gave none. */
+  constructor(readonly error: string = UPDATE_FAILED) {
+    super();
+  }
 
   override get props(): readonly unknown[] {
     return [this.error];

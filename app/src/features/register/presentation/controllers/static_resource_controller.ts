@@ -21,4 +21,9 @@ export class StaticResourceController extends Notifier<StaticResourceState> {
       ? new StaticResourceError(result.value.message)
       : new StaticResourceLoaded(result.value.genders, result.value.orientations);
   }
+
+  /** Asks again after a failed load; a load under way or done is left as it is. */
+  async reloadIfFailed(): Promise<void> {
+    if (this.state instanceof StaticResourceError) await this.getStaticResource();
+  }
 }

@@ -11,8 +11,8 @@ export const registerControllerProvider = notifierProvider<RegisterController, R
 );
 
 /**
- * Lives for the run and loads once, when first read: nothing asks again, also after an
- * error, so every reader sees the one result.
+ * Lives for the run and loads when first read; the screens that show the lists ask again
+ * (`reloadIfFailed`) only when that load failed.
  */
 export const staticResourceControllerProvider = notifierProvider<
   StaticResourceController,

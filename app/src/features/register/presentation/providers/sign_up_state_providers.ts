@@ -34,7 +34,7 @@ export const imageValidationProvider = stateProvider<string | null>(() => null, 
   name: 'imageValidationProvider',
 });
 
-// A title chosen once stays marked for the rest of the run, also in a later sign-up flow.
+// A title chosen once stays marked until the member signs out, also in a later sign-up flow.
 export const genderSelectionProvider = stateProvider<string | null>(() => '', {
   name: 'genderSelectionProvider',
 });

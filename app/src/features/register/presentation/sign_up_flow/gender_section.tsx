@@ -6,7 +6,13 @@ import {
 import type { MergeSignUpFields } from './sign_up_steps';
 import { StaticOptionSection } from './static_option_section';
 
-export function GenderSection({ onChanged }: { onChanged: MergeSignUpFields }) {
+export function GenderSection({
+  onChanged,
+  shown,
+}: {
+  onChanged: MergeSignUpFields;
+  shown: boolean;
+}) {
   return (
     <StaticOptionSection
       title="Pick your Gender!"
@@ -18,6 +24,7 @@ export function GenderSection({ onChanged }: { onChanged: MergeSignUpFields }) {
       selection={genderSelectionProvider}
       validation={genderValidationProvider}
       onChanged={onChanged}
+      shown={shown}
     />
   );
 }

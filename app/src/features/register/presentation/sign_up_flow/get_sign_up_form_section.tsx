@@ -20,15 +20,16 @@ export interface GetSignUpFormSectionProps {
  * another step shows, and the location step locates the device as soon as the flow opens.
  */
 export function GetSignUpFormSection(props: GetSignUpFormSectionProps) {
-  const { onChanged } = props;
+  const { onChanged, currentStep } = props;
   const steps: readonly ReactNode[] = [
     <DobSection key="dob" onChanged={onChanged} />,
-    <GenderSection key="gender" onChanged={onChanged} />,
-    <OrientationSection key="orientation" onChanged={onChanged} />,
+    <GenderSection key="gender" onChanged={onChanged} shown={currentStep === 1} />,
+    <OrientationSection key="orientation" onChanged={onChanged} shown={currentStep === 2} />,
     <InterestsStep
       key="interests"
       onInterestAdded={props.onInterestAdded}
       onInterestRemoved={props.onInterestRemoved}
+      shown={currentStep === 3}
     />,
     <LocationStep key="location" onChanged={onChanged} />,
     <ProfilePictureStep key="picture" onChanged={onChanged} />,

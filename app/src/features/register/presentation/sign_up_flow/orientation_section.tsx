@@ -6,7 +6,13 @@ import {
 import type { MergeSignUpFields } from './sign_up_steps';
 import { StaticOptionSection } from './static_option_section';
 
-export function OrientationSection({ onChanged }: { onChanged: MergeSignUpFields }) {
+export function OrientationSection({
+  onChanged,
+  shown,
+}: {
+  onChanged: MergeSignUpFields;
+  shown: boolean;
+}) {
   return (
     <StaticOptionSection
       title="Pick your Orientation"
@@ -18,6 +24,7 @@ export function OrientationSection({ onChanged }: { onChanged: MergeSignUpFields
       selection={orientationSelectionProvider}
       validation={orientationValidationProvider}
       onChanged={onChanged}
+      shown={shown}
     />
   );
 }

@@ -13,6 +13,7 @@ import type { ProfileUpdateAnswer, RegisterDataSource } from '../../data/registe
 import type { ProfileUpdateMap } from '../../domain/profile_update_map';
 import type { StaticResources } from '../../domain/static_option';
 import { registerDataSourceProvider } from '../providers/register_data_source_provider';
+import { forgetSignedOutMember } from '@/features/login/presentation/signed_out_reaction';
 import { AGE_MESSAGE } from './dob_section';
 import { PROFILE_UPDATED, SignUpFlowScreen } from './sign_up_flow_screen';
 
@@ -56,12 +57,14 @@ interface FlowOptions {
   location?: InMemoryLocationService;
   /** A page under the flow; without it the flow is the only page. */
   beneath?: boolean;
+  catalogue?: () => Promise<CategoryModel>;
 }
 
 async function openFlow({
   source = new FakeSource(),
   location,
   beneath = false,
+  catalogue = () => Promise.resolve(CATALOGUE),
 }: FlowOptions = {}) {
   const device = fakeDevice(location);
   const pictures = pictureDevice();
@@ -69,9 +72,7 @@ async function openFlow({
     registerDataSourceProvider.overrideWithValue(source),
     ...device.overrides,
     ...pictures.overrides,
-    categoryDataSourceProvider.overrideWithValue({
-      getCategories: () => Promise.resolve(CATALOGUE),
-    }),
+    categoryDataSourceProvider.overrideWithValue({ getCategories: catalogue }),
   ];
   const app = await renderApp(beneath ? <p>Sign in page</p> : <SignUpFlowScreen />, {
     overrides,
@@ -246,15 +247,62 @@ describe('SignUpFlowScreen', { timeout: 30_000 }, () => {
       expect(flow.title()).toBe('Upload a Photo');
     });
 
-    test('without static resources the choice steps show no tiles and never pass', async () => {
-      const source = new FakeSource([], () => Promise.reject(new ServerException({})));
-      const { title, next, pickDob } = await openFlow({ source });
+    test('failed loads of the choices and the interests are asked again on the step and by its retry', async () => {
+      /** Fails the first `failures` calls, then answers `value`. */
+      const failingFirst = <T,>(failures: number, value: T) => {
+        let calls = 0;
+        const load = vi.fn(() =>
+          ++calls <= failures
+            ? Promise.reject(new ServerException({ message: 'down' }))
+            : Promise.resolve(value),
+        );
+        return load;
+      };
+      const statics = failingFirst(2, RESOURCES);
+      const catalogue = failingFirst(1, CATALOGUE);
+      const flow = await openFlow({ source: new FakeSource([], statics), catalogue });
+      const { title, next, tap, pickDob } = flow;
       await pickDob(2000, 1);
       await next();
-      await next();
+
+      // The step came on screen and asked again; that failed too.
       expect(title()).toBe('Your Gender');
+      await settle();
+      expect(statics).toHaveBeenCalledTimes(2);
+      // By role: the hidden steps' copies are left out.
+      expect(screen.getByRole('status')).toHaveTextContent('The choices could not be loaded.');
+      await next();
       expect(screen.getByText('Select an option first')).toBeVisible();
-      expect(screen.queryByRole('button', { name: 'Male' })).not.toBeInTheDocument();
+
+      await flow.user.click(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      await tap('Male');
+      await next();
+      expect(title()).toBe('Your Sexual Orientation');
+      await tap('Straight');
+      await next();
+
+      // The interests' one failure was at the flow's start; the step asks again when shown.
+      expect(title()).toBe('Your Interests');
+      await settle();
+      expect(catalogue).toHaveBeenCalledTimes(2);
+      await tap('Hiking');
+      await next();
+      expect(title()).toBe('Pick your location');
+      expect(statics).toHaveBeenCalledTimes(3);
+    });
+
+    test('a gender chosen before a sign-out is not marked for the next member', async () => {
+      const flow = await openFlow();
+      await flow.pickDob(2000, 1);
+      await flow.next();
+      await flow.tap('Female');
+      const female = () => screen.getByText('Female').closest('button');
+      expect(female()).toHaveAttribute('aria-pressed', 'true');
+
+      act(() => forgetSignedOutMember(flow.providers));
+
+      expect(female()).toHaveAttribute('aria-pressed', 'false');
     });
   });
 

@@ -5,10 +5,13 @@ import { OptionsContainer } from '@/core/common/widgets/form_sections/options_co
 import { AppColors } from '@/core/theme/app_colors';
 import { toCss } from '@/core/theme/color';
 import type { OPTIONTYPE } from '@/core/utils/option_type';
-import { useContainer, useWatch, type StateProvider } from '@/platform/provider';
+import { useEffect } from 'react';
+import { LoadFailed } from '@/core/common/widgets/load_failed';
+import { useContainer, useRead, useWatch, type StateProvider } from '@/platform/provider';
 import { h, w } from '@/platform/screen_util';
 import type { StaticOption } from '../../domain/static_option';
 import {
+  StaticResourceError,
   StaticResourceInitial,
   StaticResourceLoaded,
   StaticResourceLoading,
@@ -28,6 +31,8 @@ export interface StaticOptionSectionProps {
   selection: StateProvider<string | null>;
   validation: StateProvider<string | null>;
   onChanged: MergeSignUpFields;
+  /** The step is the one on screen. */
+  shown: boolean;
 }
 
 /**
@@ -36,8 +41,13 @@ export interface StaticOptionSectionProps {
  */
 export function StaticOptionSection(props: StaticOptionSectionProps) {
   const resources = useWatch(staticResourceControllerProvider);
+  const loader = useRead(staticResourceControllerProvider.notifier);
   const failure = useWatch(props.validation);
   const container = useContainer();
+  // A load that failed earlier in the run is asked again each time the step comes on screen.
+  useEffect(() => {
+    if (props.shown) void loader.reloadIfFailed();
+  }, [loader, props.shown]);
 
   const choose = (option: StaticOption) => {
     container.read(props.selection.notifier).state = option.title;
@@ -70,6 +80,11 @@ export function StaticOptionSection(props: StaticOptionSectionProps) {
             />
           ))}
         </Box>
+      ) : resources instanceof StaticResourceError ? (
+        <LoadFailed
+          text="The choices could not be loaded."
+          onRetry={() => void loader.reloadIfFailed()}
+        />
       ) : (
         (resources instanceof StaticResourceLoading ||
           resources instanceof StaticResourceInitial) && (

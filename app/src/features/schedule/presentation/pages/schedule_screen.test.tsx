@@ -21,9 +21,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function openSchedule(status: number, data: unknown) {
+/** `answer` is the body of every request, or a function giving each page its body. */
+async function openSchedule(status: number, answer: unknown) {
   const adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     asked.push(config);
+    const data: unknown =
+      typeof answer === 'function'
+        ? (answer as (page: number) => unknown)((config.params as { page: number }).page)
+        : answer;
     const response = { status, data, statusText: '', headers: {}, config };
     return status < 300
       ? Promise.resolve(response)
@@ -52,6 +57,8 @@ describe('ScheduleScreen', () => {
           start_date: format(day(0), 'yyyy/MM/dd'),
           end_date: format(day(6), 'yyyy/MM/dd'),
           is_adventure: 'all',
+          page: 1,
+          per_page: 100,
         },
       ],
     ]);
@@ -70,6 +77,19 @@ describe('ScheduleScreen', () => {
     expect(within(strip).getAllByRole('listitem')).toHaveLength(7);
     expect(within(strip).getAllByRole('listitem')[0]).toHaveAttribute('aria-current', 'date');
     expect(screen.queryByText('No events for a week')).toBeNull();
+  });
+
+  test('a week of more items than one page holds is asked page by page and shown whole', async () => {
+    const page = (count: number, from: number) =>
+      Array.from({ length: count }, (_, i) => entry(`Item ${from + i}`, 1));
+    await openSchedule(200, (pageAsked: number) => ({
+      data: pageAsked === 1 ? page(100, 1) : pageAsked === 2 ? page(30, 101) : [],
+    }));
+
+    const [section] = await screen.findAllByRole('region');
+    expect(within(section).getAllByRole('listitem')).toHaveLength(130);
+    expect(within(section).getByText('Item 130')).toBeVisible();
+    expect(asked.map((c) => (c.params as { page: number }).page)).toEqual([1, 2]);
   });
 
   test.each([

@@ -13,8 +13,16 @@ import {
 } from '../controllers/schedule_event_controller';
 import { ScheduleEventsError, ScheduleEventsLoaded } from '../controllers/schedule_event_state';
 
+export interface ScheduleScreenProps {
+  /**
+   * Inside another screen (the profile's events tab): a section that grows with its days and
+   * scrolls with that screen, rather than a page of its own.
+   */
+  embedded?: boolean;
+}
+
 /** The events of today and the six following days, one section per day. */
-export function ScheduleScreen() {
+export function ScheduleScreen({ embedded = false }: ScheduleScreenProps) {
   const container = useContainer();
   const state = useWatch(scheduleEventControllerProvider);
   const controller = container.read(scheduleEventControllerProvider.notifier);
@@ -46,9 +54,13 @@ export function ScheduleScreen() {
 
   return (
     <Box
-      component="main"
+      component={embedded ? 'section' : 'main'}
       aria-label="Schedule"
-      sx={{ height: '100%', overflowY: 'auto', p: 2, bgcolor: 'common.white' }}
+      sx={
+        embedded
+          ? { flex: 1, py: 2, bgcolor: 'common.white' }
+          : { height: '100%', overflowY: 'auto', p: 2, bgcolor: 'common.white' }
+      }
     >
       <WeekStrip days={days} />
       {days.map((day) => (

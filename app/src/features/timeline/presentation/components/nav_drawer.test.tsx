@@ -181,14 +181,33 @@ describe('the sign-in controller', () => {
     expect(app.providers.read(loggedProfileProvider)).toBeNull();
   });
 
-  test('a failure caused above the drawer shows in a snack bar and ends the progress', async () => {
+  test('a failure caused above the drawer ends the progress and is told by that screen alone', async () => {
     const app = await openDrawer({ replies: { forgotPassword: { refused: { message: 'no' } } } });
     await app.tap('Settings');
     await act(() => app.controller().forgotPassword('ann@example.org'));
 
-    expect(app.snackBar()).toBe('Invalid email');
+    expect(app.snackBar()).toBeNull();
     expect(app.overlay()).toBeNull();
     expect(app.stack()).toEqual([null, RouteNames.settings]);
+  });
+
+  test('a refused deletion on the settings screen above it says why once, and the member stays', async () => {
+    const refusal = 'This action is unauthorized.';
+    const app = await openDrawer({
+      withSettings: true,
+      replies: { deleteUserAccount: { refused: { message: refusal } } },
+    });
+    const shown = vi.spyOn(app.providers.read(snackBarQueueProvider), 'show');
+    await app.tap('Settings');
+    await app.user.click(screen.getByRole('button', { name: 'Delete Account' }));
+    await app.user.click(screen.getByRole('button', { name: 'Yes' }));
+
+    await vi.waitFor(() => expect(app.snackBar()).toBe(refusal));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([refusal]);
+    expect(app.overlay()).toBeNull();
+    // The question stays open over the settings.
+    expect(app.stack()).toEqual([null, RouteNames.settings, null]);
   });
 
   test('a closed drawer leaves sign-out to the others', async () => {

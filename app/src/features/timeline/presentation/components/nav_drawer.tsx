@@ -8,7 +8,6 @@ import { useRef, useState } from 'react';
 import { LoadingOverlay } from '@/core/common/widgets/loading_overlay';
 import { assetUrl } from '@/core/common/widgets/svg_asset_icon';
 import { snackBarQueueProvider } from '@/core/common/widgets/snack_bar_queue_provider';
-import { showBottomSnackBar } from '@/core/common/widgets/snack_bars';
 import { RouteNames } from '@/core/routers/route_names';
 import { AppColors } from '@/core/theme/app_colors';
 import { toCss } from '@/core/theme/color';
@@ -16,7 +15,6 @@ import { useNavigator, type StackEntry } from '@/platform/navigator';
 import { useContainer, useListen, useRead, useWatch } from '@/platform/provider';
 import { h, w } from '@/platform/screen_util';
 import {
-  LoginErrorState,
   LoginLoadingState,
   LogoutState,
   type LoginState,
@@ -116,9 +114,9 @@ function NavDrawerContent({ onClose }: { onClose: () => void }) {
       return;
     }
     // Whatever ends the operation ends its progress too. Other screens may hold overlays of
-    // their own above this one; they are given the chance to close theirs first.
+    // their own above this one; they are given the chance to close theirs first. A failure is
+    // told by the screen that started the operation: the drawer itself starts none.
     if (overlayEntry.current !== null) queueMicrotask(hideOverlay);
-    if (next instanceof LoginErrorState) showBottomSnackBar(textOf(next.error), snackBars);
   });
 
   const open = (route: string, args?: unknown) => () => void navigator.pushNamed(route, args);
@@ -200,8 +198,4 @@ function Member({ profile }: { profile: ProfileEntity }) {
       </Box>
     </Box>
   );
-}
-
-function textOf(error: unknown): string {
-  return typeof error === 'string' ? error : JSON.stringify(error);
 }

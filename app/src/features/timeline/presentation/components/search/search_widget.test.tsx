@@ -90,7 +90,7 @@ test('an empty query is sent as an empty title, and a second query asks again', 
 });
 
 test('the results stay hidden while the query is being edited, and the back arrow closes', async () => {
-  const { submit, user, navigator } = await openSearch([
+  const { submit, user, navigator, asked } = await openSearch([
     found(eventSample(6, { is_adventure: 0 })),
   ]);
   await submit('Event');
@@ -98,6 +98,12 @@ test('the results stay hidden while the query is being edited, and the back arro
 
   await user.click(screen.getByRole('searchbox'));
   expect(screen.queryByRole('listitem')).toBeNull();
+
+  // Leaving the field without submitting shows the same results, and asks nothing again.
+  await user.type(screen.getByRole('searchbox'), ' walk');
+  await user.tab();
+  expect(await screen.findByRole('listitem', { name: 'Event 6' })).toBeVisible();
+  expect(asked.map((params) => params.title)).toEqual(['Event']);
 
   await user.click(screen.getByRole('button', { name: 'Back' }));
   act(() => undefined);

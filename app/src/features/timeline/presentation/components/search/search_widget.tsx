@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { toCss } from '@/core/theme/color';
 import { useNavigator } from '@/platform/navigator';
@@ -22,12 +22,15 @@ import { CentredText } from '../centred_text';
 export function Search() {
   const navigator = useNavigator();
   const field = useRef<HTMLInputElement>(null);
+  const controller = useRead(searchResultControllerProvider.notifier);
   const [query, setQuery] = useState('');
-  const [submitted, setSubmitted] = useState<{ query: string; round: number } | null>(null);
+  const [submitted, setSubmitted] = useState(false);
   const [focused, setFocused] = useState(true);
 
+  // Only a submission asks the server; leaving the field merely shows the results again.
   const submit = () => {
-    setSubmitted((last) => ({ query, round: (last?.round ?? 0) + 1 }));
+    setSubmitted(true);
+    void controller.getSearchResult(query);
     field.current?.blur();
   };
 
@@ -78,25 +81,16 @@ export function Search() {
         </IconButton>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {submitted !== null && !focused && (
-          <SearchNow key={submitted.round} query={submitted.query} />
-        )}
+        {submitted && !focused && <SearchResults />}
       </Box>
     </Box>
   );
 }
 
-/** The results of one submitted query, each on the card of its kind. */
-export function SearchNow({ query }: { query: string }) {
+/** The results of the last submitted query, each on the card of its kind. */
+function SearchResults() {
   const state = useWatch(searchResultControllerProvider);
-  const controller = useRead(searchResultControllerProvider.notifier);
   const profile = useWatch(profileControllerProvider);
-
-  useEffect(() => {
-    void controller.getSearchResult(query);
-    // Once per shown results body.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (state instanceof SearchLoadingState) {
     return (
