@@ -1,7 +1,8 @@
-import { sql } from 'kysely';
+import { type CompiledQuery, sql } from 'kysely';
 import type { Db } from '../db/database';
 import { toBoolean } from '../db/normalise';
 import { compiledOnce } from '../db/compiled_once';
+import { NextBatch } from '../db/next_batch';
 import { selectArrays } from '../db/row_arrays';
 
 /** The part of the feed an item starting on this "yyyy-MM-dd" date is in. */
@@ -22,33 +23,17 @@ export interface FeedState {
   joinedAny: boolean;
 }
 
+/** One member's ask: their state, watching the parts from `fromPart` on. */
+interface StateAsk {
+  memberId: number;
+  fromPart: string;
+}
+
 export class FeedStateRepository {
-  /** All in one query; the version is read before the page it is to vouch for. */
-  private readonly stateQuery = compiledOnce(2, (memberId: number, fromPart: string) =>
-    this.db.selectNoFrom((eb) => [
-      eb
-        .selectFrom('feed_versions')
-        .select((inner) => inner.fn.coalesce(inner.fn.sum('version'), sql.lit(0)).as('v'))
-        .where('part', '>=', fromPart)
-        .as('version'),
-      eb
-        .exists(
-          eb
-            .selectFrom('event_blocks')
-            .select(sql`1`.as('one'))
-            .where('event_blocks.member_id', '=', memberId),
-        )
-        .as('blocks_any'),
-      eb
-        .exists(
-          eb
-            .selectFrom('event_participants')
-            .select(sql`1`.as('one'))
-            .where('event_participants.member_id', '=', memberId),
-        )
-        .as('joined_any'),
-    ]),
-  );
+  // Asks of one shape share a compiled query: this many parts, this many members.
+  private readonly shapes = new Map<string, (...args: (string | number)[]) => CompiledQuery>();
+  // Every cached read asks; under load one statement answers all that came during the last.
+  private readonly batch = new NextBatch((asks: StateAsk[]) => this.answerAll(asks));
 
   private readonly versionsQuery = compiledOnce(0, () =>
     this.db
@@ -59,23 +44,80 @@ export class FeedStateRepository {
 
   constructor(private readonly db: Db) {}
 
-  /** The state for `memberId`, watching the parts from `fromPart` on. */
-  async of(memberId: number, fromPart: string): Promise<FeedState> {
-    const [row] = await selectArrays(this.db, this.stateQuery(memberId, fromPart), [
-      'version',
-      'blocks_any',
-      'joined_any',
-    ]);
-    const [version, blocksAny, joinedAny] = (row ?? []) as [
-      string | number | null,
-      boolean | number,
-      boolean | number,
+  /**
+   * The state for `memberId`, watching the parts from `fromPart` on, read after this call (the
+   * version before the page it is to vouch for).
+   */
+  of(memberId: number, fromPart: string): Promise<FeedState> {
+    return this.batch.ask({ memberId, fromPart });
+  }
+
+  /** All in one statement, so that the answers are of one moment. */
+  private async answerAll(asks: StateAsk[]): Promise<FeedState[]> {
+    const parts = [...new Set(asks.map((ask) => ask.fromPart))];
+    const members = [...new Set(asks.map((ask) => ask.memberId))];
+    const columns = [
+      ...parts.map((_, i) => `v${i}`),
+      ...members.flatMap((_, i) => [`b${i}`, `j${i}`]),
     ];
-    return {
-      version: Number(version ?? 0),
-      blocksAny: toBoolean(blocksAny),
-      joinedAny: toBoolean(joinedAny),
-    };
+    const [row = []] = await selectArrays(
+      this.db,
+      this.shape(parts.length, members.length)(...parts, ...members),
+      columns,
+    );
+    const versions = new Map(parts.map((part, i) => [part, Number(row[i] ?? 0)]));
+    const flags = new Map(
+      members.map((member, i) => [
+        member,
+        [row[parts.length + 2 * i], row[parts.length + 2 * i + 1]] as const,
+      ]),
+    );
+    return asks.map(({ memberId, fromPart }) => {
+      const [blocksAny, joinedAny] = flags.get(memberId) ?? [];
+      return {
+        version: versions.get(fromPart) ?? 0,
+        blocksAny: toBoolean(blocksAny as boolean | number),
+        joinedAny: toBoolean(joinedAny as boolean | number),
+      };
+    });
+  }
+
+  private shape(partCount: number, memberCount: number) {
+    const key = `${partCount},${memberCount}`;
+    let query = this.shapes.get(key);
+    if (query === undefined) {
+      query = compiledOnce(partCount + memberCount, (...args: (string | number)[]) =>
+        this.db.selectNoFrom((eb) => [
+          ...args.slice(0, partCount).map((fromPart, i) =>
+            eb
+              .selectFrom('feed_versions')
+              .select((inner) => inner.fn.coalesce(inner.fn.sum('version'), sql.lit(0)).as('v'))
+              .where('part', '>=', fromPart as string)
+              .as(`v${i}`),
+          ),
+          ...args.slice(partCount).flatMap((memberId, i) => [
+            eb
+              .exists(
+                eb
+                  .selectFrom('event_blocks')
+                  .select(sql`1`.as('one'))
+                  .where('event_blocks.member_id', '=', memberId as number),
+              )
+              .as(`b${i}`),
+            eb
+              .exists(
+                eb
+                  .selectFrom('event_participants')
+                  .select(sql`1`.as('one'))
+                  .where('event_participants.member_id', '=', memberId as number),
+              )
+              .as(`j${i}`),
+          ]),
+        ]),
+      );
+      this.shapes.set(key, query);
+    }
+    return query;
   }
 
   /** Every part's version, to vouch for a page whose last item is not known yet. */
