@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/test/support/server_process';
 import { buildApp, buildBarePage, scratchFolder } from './bench_builds';
-import { launchPhoneBrowser, median, PHONE_DEVICE, slowPhonePage } from './phone_browser';
+import { median } from '../server/bench/bench_load';
+import { launchPhoneBrowser, PHONE_DEVICE, slowPhonePage } from './phone_browser';
 
 // A first visit on a slow phone: the time from navigation start until the sign-in screen's
 // "Sign In" is painted, against a bare React + MUI page showing one "Sign In" button. Both are

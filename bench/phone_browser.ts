@@ -42,8 +42,3 @@ export async function slowPhonePage(
   }
   return page;
 }
-
-/** The middle one of an odd number of runs. */
-export function median(values: readonly number[]): number {
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-}

@@ -6,7 +6,8 @@ import { buildServer } from '../server/src/app';
 import { readSettings } from '../server/src/settings';
 import { buildApp, scratchFolder } from './bench_builds';
 import { seedFeed } from '../server/bench/feed_seed';
-import { launchPhoneBrowser, median, PHONE_DEVICE, slowPhonePage } from './phone_browser';
+import { median } from '../server/bench/bench_load';
+import { launchPhoneBrowser, PHONE_DEVICE, slowPhonePage } from './phone_browser';
 
 // "My timeline" scrolled to its end page after page on a slow phone, up to 5,000 loaded items:
 // how many rows the list keeps in the page, what appending a page costs early and late, and how

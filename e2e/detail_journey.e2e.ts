@@ -84,14 +84,17 @@ test('a host edits an event through the hosting form: its place stays, its text 
   await page.getByRole('button', { name: 'Update Event' }).click();
   await page.getByRole('heading', { name: 'Update Event' }).waitFor();
   const address = page.getByRole('status', { name: 'Address' }).locator('visible=true');
+  let sawLocationStep = false;
   for (let step = 0; step < 12 && (await visibleButton(page, 'Host').count()) === 0; step += 1) {
     await visibleButton(page, 'Next').click();
-    if ((await address.count()) > 0) {
+    if (!sawLocationStep && (await address.count()) > 0) {
+      sawLocationStep = true;
       // The location step opens on the stored place, not where the host is now.
       await expect.poll(() => address.first().innerText()).toBe(HARBOUR.address);
       await settledShot(page, 'detail_01_update_location_step');
     }
   }
+  expect(sawLocationStep).toBe(true);
   const description = page.getByRole('textbox', { name: 'Description...' }).locator('visible=true');
   await description.fill('Along the quay at dusk');
   await settledShot(page, 'detail_02_update_description');

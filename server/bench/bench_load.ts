@@ -1,8 +1,8 @@
 import { type ChildProcess, fork } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { freePorts } from '../test/support/server_process';
 
 // What the load benchmarks share: the create form, the servers in processes of their own and
 // autocannon's figures of a load.
@@ -60,23 +60,12 @@ export async function stop(child: ChildProcess): Promise<void> {
   await exited;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** The server as `npm start` runs it, with `workers` processes, on the seeded data. */
 export async function startCluster(
   env: Record<string, string>,
   workers: number,
 ): Promise<{ child: ChildProcess; origin: string }> {
-  const port = await freePort();
+  const [port, chatPort] = await freePorts(2);
   const child = fork(path.resolve(here, '../src/main.ts'), {
     execArgv: ['--import', 'tsx'],
     env: {
@@ -85,7 +74,7 @@ export async function startCluster(
       WORKERS: String(workers),
       HOST: '127.0.0.1',
       PORT: String(port),
-      CHAT_PORT: String(await freePort()),
+      CHAT_PORT: String(chatPort),
     },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });

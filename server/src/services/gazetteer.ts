@@ -32,14 +32,12 @@ const TIER_GROWTH = 4;
 
 /** The settlements of the world, indexed by position for nearest and in-view look-ups. */
 export class Gazetteer {
-  private readonly index: KDBush;
   /** The places, most populous first: a place's rank is its index here. */
   private readonly ranked: readonly Place[];
   /** Ever larger shares of `ranked`, the last of them all of it; labels come from the first that fills a view. */
   private readonly tiers: readonly Tier[];
 
   constructor(private readonly places: readonly Place[]) {
-    this.index = indexOf(places);
     this.ranked = [...places].sort((a, b) => b.population - a.population);
     const tiers: Tier[] = [];
     for (let size = FIRST_TIER; size < this.ranked.length; size *= TIER_GROWTH)
@@ -55,16 +53,17 @@ export class Gazetteer {
     maxKm: number,
     countryCode?: string,
   ): Place | undefined {
-    if (this.places.length === 0) return undefined;
+    if (this.ranked.length === 0) return undefined;
+    // The last tier indexes every place.
     const [id] = around(
-      this.index,
+      this.tiers[this.tiers.length - 1].index,
       longitude,
       latitude,
       1,
       maxKm,
-      countryCode === undefined ? undefined : (i) => this.places[i]?.countryCode === countryCode,
+      countryCode === undefined ? undefined : (i) => this.ranked[i]?.countryCode === countryCode,
     );
-    return id === undefined ? undefined : this.places[id];
+    return id === undefined ? undefined : this.ranked[id];
   }
 
   /**

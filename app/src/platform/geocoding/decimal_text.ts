@@ -5,5 +5,7 @@
  */
 export function decimalText(value: number): string {
   const text = String(value);
-  return text.includes('e') ? value.toFixed(7) : text;
+  if (!text.includes('e')) return text;
+  // A point this close to zero rounds to zero, which has no sign.
+  return value.toFixed(7).replace(/^-(?=0\.0+$)/, '');
 }

@@ -37,7 +37,7 @@ describe('NominatimGeocoder', () => {
     const url = new URL(asked[0]?.url ?? '');
     expect([url.searchParams.get('lat'), url.searchParams.get('lon')]).toEqual([
       '0.0000001',
-      '-0.0000000',
+      '0.0000000',
     ]);
   });
 
