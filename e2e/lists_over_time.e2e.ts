@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page, Request } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { daysFromToday } from '../server/test/support';
 import { appSuite } from './support/app_suite';
 import { addEvents } from './support/events';
 import { addMember } from './support/members';
@@ -14,8 +15,8 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 
 /** A calendar date `days` from today, as the server stores it. */
 function dayFromToday(days: number): { date: string; weekday: string } {
-  const at = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
-  return { date: at.toISOString().slice(0, 10), weekday: WEEKDAYS[at.getUTCDay()] };
+  const date = daysFromToday(days);
+  return { date, weekday: WEEKDAYS[new Date(date).getUTCDay()] };
 }
 
 /** A list request for `page`, of one kind ("0" events, "all" the feed), of `day` or all days. */

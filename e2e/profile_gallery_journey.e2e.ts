@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openDatabase } from '../server/src/db/database';
-import { createEvent, daysFromToday } from '../server/test/support';
+import { daysFromToday } from '../server/test/support';
 import { appSuite } from './support/app_suite';
+import { addEvents } from './support/events';
 import { addMember } from './support/members';
 import { pngPicture } from './support/png_picture';
 import { shot } from './support/shot';
@@ -70,26 +70,13 @@ async function uploadPicture(page: Page, name: string, rgb: [number, number, num
  * Stores an event tomorrow and an adventure the day after, hosted by the member, in the running
  * server's database.
  */
-async function hostTwoItems(hostId: number): Promise<void> {
-  const db = openDatabase({
-    databaseUrl: process.env.DATABASE_URL || undefined,
-    dataDir: suite.server.dataDir,
-  });
-  try {
-    await createEvent(db, hostId, {
-      title: 'Sunset hike',
-      description: 'Up the hill at dusk',
-      startDate: daysFromToday(1),
-    });
-    await createEvent(db, hostId, {
-      title: 'River kayak',
-      type: 'adventure',
-      startDate: daysFromToday(2),
-    });
-  } finally {
-    await db.destroy();
-  }
-}
+/** Two items hosted by `hostId` in the coming days: an event and an adventure. */
+const hostTwoItems = (hostId: number) =>
+  addEvents(suite.server, hostId, 2, (i) =>
+    i === 0
+      ? { title: 'Sunset hike', description: 'Up the hill at dusk', startDate: daysFromToday(1) }
+      : { title: 'River kayak', type: 'adventure', startDate: daysFromToday(2) },
+  );
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery' });
 const cells = (page: Page) => gallery(page).getByRole('button', { name: /^Open picture/ });
